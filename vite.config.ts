@@ -1,0 +1,55 @@
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import { defineConfig } from 'vitest/config';
+
+import { audioProxyPrefix, proxyOrigins, siteProxyPrefix } from './tools/origins.mjs';
+import { readSiteSettings, SiteSettingsError } from './src/readSiteSettings';
+
+function settingsOrStop() {
+  try {
+    return readSiteSettings(process.env);
+  } catch (error) {
+    if (error instanceof SiteSettingsError) {
+      // A bad setting must stop the build with the variable's name, not a stack trace.
+      console.error(`\nVeyrath build stopped: ${error.message}\n`);
+      process.exit(1);
+    }
+    throw error;
+  }
+}
+
+const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+export default defineConfig(() => {
+  const settings = settingsOrStop();
+  const origins = proxyOrigins();
+  const proxy = {
+    [siteProxyPrefix]: {
+      target: origins.site,
+      changeOrigin: true,
+      rewrite: (path: string) => path.slice(siteProxyPrefix.length) || '/',
+    },
+    [audioProxyPrefix]: {
+      target: origins.audio,
+      changeOrigin: true,
+      rewrite: (path: string) => path.slice(audioProxyPrefix.length) || '/',
+    },
+  };
+  return {
+    plugins: [react()],
+    define: {
+      __VEYRATH_SITE_SETTINGS__: JSON.stringify(settings),
+      __VEYRATH_APP_VERSION__: JSON.stringify(packageJson.version),
+    },
+    server: { host: '127.0.0.1', port: Number(process.env.VEYRATH_DEV_PORT || 5173), proxy },
+    preview: { host: '127.0.0.1', port: Number(process.env.VEYRATH_PORT || 4173), proxy },
+    build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1200 },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}', 'demo/**/*.test.{ts,mjs}'],
+      restoreMocks: true,
+    },
+  };
+});
