@@ -1,6 +1,7 @@
 // Rasterises the app's artwork from the SVG sources in tools/images/src/ into
 // public/assets/images/. Run with: node tools/images/render.mjs
-// Uses the system Chromium (CHROME_PATH, default /usr/bin/chromium) through playwright-core.
+// Uses the system Chromium (CHROME_PATH, default /usr/bin/chromium) through playwright-core;
+// the logo text needs the Liberation fonts (fonts-liberation) to be installed.
 import { mkdir, readFile, stat } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
