@@ -1,0 +1,106 @@
+// tools/serve.mjs against a throwaway dist/ and a stand-in upstream: files, the single-page
+// fallback, traversal attempts, and the proxy's status, streaming, HEAD and error rules.
+import assert from 'node:assert/strict';
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { startServer } from '../tools/serve.mjs';
+import { freePort } from './support/processes.mjs';
+
+function request(port, method, rawPath) {
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port, method, path: rawPath }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('tools/serve.mjs', () => {
+  let dir;
+  let upstream;
+  let server;
+  const seenUpstream = [];
+
+  before(async () => {
+    dir = await mkdtemp(path.join(os.tmpdir(), 'veyrath-serve-'));
+    const dist = path.join(dir, 'dist');
+    await mkdir(path.join(dist, 'assets'), { recursive: true });
+    await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>Veyrath</title>');
+    await writeFile(path.join(dist, 'assets', 'app.js'), 'console.log(1);');
+    await writeFile(path.join(dist, 'assets', 'logo.png'), 'png');
+    await writeFile(path.join(dir, 'secret.txt'), 'outside dist');
+
+    upstream = http.createServer((req, res) => {
+      seenUpstream.push(`${req.method} ${req.url}`);
+      const status = req.url.startsWith('/broken/') ? 500 : 200;
+      res.writeHead(status, { 'content-type': 'text/html' });
+      res.end(`upstream saw ${req.url}`);
+    });
+    await new Promise((resolve) => upstream.listen(0, '127.0.0.1', resolve));
+    const upstreamOrigin = `http://127.0.0.1:${upstream.address().port}`;
+    // Nothing listens on this port, so audio requests meet a refused connection.
+    process.env.VEYRATH_SITE_ORIGIN = upstreamOrigin;
+    process.env.VEYRATH_AUDIO_ORIGIN = `http://127.0.0.1:${await freePort()}`;
+    server = await startServer({ port: 0, distDir: dist });
+  });
+
+  after(async () => {
+    await server?.close();
+    await new Promise((resolve) => upstream?.close(resolve));
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  const files = [
+    ['/', 200, 'text/html', '<title>Veyrath</title>'],
+    ['/assets/app.js', 200, 'text/javascript', 'console.log(1);'],
+    ['/assets/logo.png', 200, 'image/png', 'png'],
+    // A route of the single-page app, not a file: index.html answers.
+    ['/articles/some-page', 200, 'text/html', '<title>Veyrath</title>'],
+    ['/assets/missing.png', 404, 'text/plain', 'Not Found'],
+  ];
+  for (const [urlPath, status, type, body] of files) {
+    test(`GET ${urlPath} answers ${status} ${type}`, async () => {
+      const reply = await request(server.port, 'GET', urlPath);
+      assert.equal(reply.status, status);
+      assert.ok(reply.headers['content-type'].startsWith(type), reply.headers['content-type']);
+      assert.ok(reply.body.includes(body), reply.body);
+    });
+  }
+
+  const escapes = ['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt'];
+  for (const urlPath of escapes) {
+    test(`GET ${urlPath} never leaves dist/`, async () => {
+      const reply = await request(server.port, 'GET', urlPath);
+      assert.ok(!reply.body.includes('outside dist'), `${reply.status} ${reply.body}`);
+    });
+  }
+
+  test('a site request is forwarded with its path and query, and its status passes', async () => {
+    const ok = await request(server.port, 'GET', '/__site/articles/x/?p=5');
+    assert.equal(ok.status, 200);
+    assert.equal(ok.body, 'upstream saw /articles/x/?p=5');
+    const broken = await request(server.port, 'GET', '/__site/broken/');
+    assert.equal(broken.status, 500);
+    assert.equal(broken.body, 'upstream saw /broken/');
+  });
+
+  test('a HEAD request through the proxy gets the status but no body', async () => {
+    const reply = await request(server.port, 'HEAD', '/__site/articles/x/');
+    assert.equal(reply.status, 200);
+    assert.equal(reply.body, '');
+    assert.ok(seenUpstream.includes('HEAD /articles/x/'));
+  });
+
+  test('an upstream that cannot be reached gives 502', async () => {
+    const reply = await request(server.port, 'GET', '/__audio/series.json');
+    assert.equal(reply.status, 502);
+  });
+});

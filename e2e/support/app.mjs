@@ -1,0 +1,66 @@
+// One browser per test file and a fresh phone-sized context per test, with a screenshot in
+// e2e/artifacts/ when a test fails. The servers are started by e2e/run.mjs.
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { after, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { launchChromium } from '../../tools/chromium.mjs';
+
+const artifactsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'artifacts');
+
+export const appOrigin = process.env.VEYRATH_E2E_APP_ORIGIN ?? 'http://127.0.0.1:4173';
+export const siteOrigin = process.env.VEYRATH_E2E_SITE_ORIGIN ?? 'http://127.0.0.1:8787';
+
+// A phone-class device: a 390 x 844 portrait screen with touch.
+export const phone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+};
+
+let browser;
+after(async () => {
+  await browser?.close();
+});
+
+function fileNameFor(name) {
+  return `${name
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase()}.png`;
+}
+
+/**
+ * Declares a browser test: `fn({ page, context })` runs in a new context that is closed after.
+ * Uncaught page errors fail the test, since a user would meet a broken screen.
+ */
+export function appTest(name, fn, options = {}) {
+  test(name, { timeout: 60_000, ...options }, async () => {
+    browser ??= await launchChromium();
+    const context = await browser.newContext({
+      ...phone,
+      baseURL: appOrigin,
+      permissions: ['clipboard-read', 'clipboard-write'],
+    });
+    context.setDefaultTimeout(10_000);
+    const page = await context.newPage();
+    const pageErrors = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
+    try {
+      await fn({ page, context });
+      if (pageErrors.length > 0) {
+        throw new Error(`The page threw: ${pageErrors.map((e) => e.message).join('; ')}`);
+      }
+    } catch (error) {
+      await mkdir(artifactsDir, { recursive: true });
+      await page
+        .screenshot({ path: path.join(artifactsDir, fileNameFor(name)), fullPage: false })
+        .catch(() => undefined);
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+}

@@ -1,0 +1,188 @@
+// Serves the production build in dist/ on 127.0.0.1 with the same same-origin proxy as the
+// dev server, so the built app reads the demo (or any) site exactly as in development.
+// The proxy targets are read when the server starts: one build serves against any site.
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import http from 'node:http';
+import https from 'node:https';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { audioProxyPrefix, proxyOrigins, siteProxyPrefix } from './origins.mjs';
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const defaultPort = 4173;
+
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+// Headers that describe one hop only and must not be copied onto the next (RFC 9110 §7.6.1).
+const hopByHop = new Set([
+  'connection',
+  'keep-alive',
+  'proxy-connection',
+  'transfer-encoding',
+  'upgrade',
+  'te',
+  'trailer',
+]);
+
+function copyHeaders(headers) {
+  const copy = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value !== undefined && !hopByHop.has(name.toLowerCase())) copy[name] = value;
+  }
+  return copy;
+}
+
+function proxy(req, res, originText, prefix) {
+  const origin = new URL(originText);
+  const rest = req.url.slice(prefix.length) || '/';
+  const target = new URL(rest.startsWith('/') ? rest : `/${rest}`, origin);
+  const client = target.protocol === 'https:' ? https : http;
+  const headers = copyHeaders(req.headers);
+  headers.host = target.host;
+  const upstream = client.request(target, { method: req.method, headers }, (reply) => {
+    res.writeHead(reply.statusCode ?? 502, copyHeaders(reply.headers));
+    if (req.method === 'HEAD') {
+      reply.resume();
+      res.end();
+      return;
+    }
+    reply.pipe(res);
+  });
+  upstream.on('error', (error) => {
+    if (res.headersSent) {
+      res.destroy(error);
+      return;
+    }
+    res.writeHead(502, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end(req.method === 'HEAD' ? undefined : `Bad gateway: ${error.message}\n`);
+  });
+  // A browser that gives up (the app aborts after 4 s) must not leave the upstream open.
+  res.on('close', () => upstream.destroy());
+  req.pipe(upstream);
+}
+
+function send(res, req, status, text) {
+  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' });
+  res.end(req.method === 'HEAD' ? undefined : text);
+}
+
+async function fileFor(distDir, urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return { status: 400 };
+  }
+  if (decoded.includes('\0')) return { status: 400 };
+  const resolved = path.resolve(distDir, `.${path.posix.normalize(`/${decoded}`)}`);
+  // Checked after resolving, so "..", encoded or not, can never reach outside dist/.
+  if (resolved !== distDir && !resolved.startsWith(distDir + path.sep)) return { status: 403 };
+  const info = await stat(resolved).catch(() => undefined);
+  if (info?.isFile()) return { file: resolved, size: info.size };
+  if (info?.isDirectory()) {
+    const index = path.join(resolved, 'index.html');
+    const indexInfo = await stat(index).catch(() => undefined);
+    if (indexInfo?.isFile()) return { file: index, size: indexInfo.size };
+  }
+  // The app is a single page: a path without an extension is one of its routes.
+  if (path.extname(decoded) === '') {
+    const index = path.join(distDir, 'index.html');
+    const indexInfo = await stat(index).catch(() => undefined);
+    if (indexInfo?.isFile()) return { file: index, size: indexInfo.size };
+  }
+  return { status: 404 };
+}
+
+async function serveStatic(req, res, distDir) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    send(res, req, 405, 'Method not allowed\n');
+    return;
+  }
+  const urlPath = new URL(req.url, 'http://localhost').pathname;
+  const found = await fileFor(distDir, urlPath);
+  if (!found.file) {
+    send(res, req, found.status, `${http.STATUS_CODES[found.status]}\n`);
+    return;
+  }
+  const type = contentTypes[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream';
+  // Revalidate everything: a rebuilt dist/ must show at once, and the files are local.
+  res.writeHead(200, {
+    'content-type': type,
+    'content-length': found.size,
+    'cache-control': 'no-cache',
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  createReadStream(found.file).pipe(res);
+}
+
+function isUnder(url, prefix) {
+  return url === prefix || url.startsWith(`${prefix}/`) || url.startsWith(`${prefix}?`);
+}
+
+export function startServer({ port = defaultPort, distDir = path.join(repoRoot, 'dist') } = {}) {
+  const root = path.resolve(distDir);
+  const origins = proxyOrigins();
+  const server = http.createServer((req, res) => {
+    const url = req.url ?? '/';
+    if (isUnder(url, siteProxyPrefix)) return proxy(req, res, origins.site, siteProxyPrefix);
+    if (isUnder(url, audioProxyPrefix)) return proxy(req, res, origins.audio, audioProxyPrefix);
+    serveStatic(req, res, root).catch((error) => {
+      if (!res.headersSent) send(res, req, 500, `Internal error: ${error.message}\n`);
+      else res.destroy(error);
+    });
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      const address = server.address();
+      resolve({
+        port: typeof address === 'object' && address ? address.port : port,
+        origins,
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const port = Number(process.env.VEYRATH_PORT || defaultPort);
+  const { port: actual, origins } = await startServer({ port });
+  console.log(`Serving dist/ at http://127.0.0.1:${actual}/`);
+  console.log(`  ${siteProxyPrefix} -> ${origins.site}`);
+  console.log(`  ${audioProxyPrefix} -> ${origins.audio}`);
+  const stop = () => process.exit(0);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
