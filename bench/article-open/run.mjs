@@ -1,0 +1,111 @@
+// `npm run bench:article-open`: in Chromium at a phone viewport, the time from the tap on a
+// catalogue entry to the last block of a 300 KB article painted, next to the floor measured
+// in the same browser run: fetching that page from the same origin and parsing it with
+// DOMParser. Prints both medians and a last line `ratio R`. It never fails on R.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { phone } from '../../e2e/support/app.mjs';
+import { startChild, stopChild } from '../../e2e/support/processes.mjs';
+import { answerEntryWith, isSiteRequestFor } from '../../e2e/support/routing.mjs';
+import {
+  articleTitle,
+  backButton,
+  entryButton,
+  problemOfEvil,
+  showEntry,
+} from '../../e2e/support/screens.mjs';
+import { pageTitle } from '../../e2e/support/site.mjs';
+import { launchChromium } from '../../tools/chromium.mjs';
+import { armPaintProbe, lastParagraphText, measureFloor, paintProbeResult } from './probes.mjs';
+
+const runs = 15;
+const largePath = '/demo-tests/large-article/';
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function ensureBuild() {
+  if (existsSync(path.join(repoRoot, 'dist', 'index.html'))) return;
+  console.log('bench: dist/ is missing, building it first');
+  const build = spawnSync('npm', ['run', 'build'], { cwd: repoRoot, stdio: 'inherit' });
+  if (build.status !== 0) throw new Error('the production build failed');
+}
+
+/** One timed open: tap the entry, wait for the last block's paint, then go back. */
+async function openOnce(page, row, marker, title) {
+  await armPaintProbe(page, marker);
+  await row.tap();
+  const elapsed = await paintProbeResult(page);
+  await articleTitle(page, title).waitFor();
+  await backButton(page).click();
+  await entryButton(page, problemOfEvil.entry).waitFor();
+  return elapsed;
+}
+
+async function measure(page) {
+  // Both the app's request and the floor's pass the same interception, so neither pays alone.
+  await answerEntryWith(page, problemOfEvil.path, largePath);
+  await page.route(isSiteRequestFor(largePath), (route) => route.continue());
+  const row = await showEntry(page, problemOfEvil);
+  const marker = await lastParagraphText(page, `/__site${largePath}`);
+  const title = await pageTitle(page, largePath);
+
+  // One untimed round each first, so neither side pays for first-use compilation.
+  await openOnce(page, row, marker, title);
+  await measureFloor(page, `/__site${largePath}`);
+
+  const app = [];
+  for (let run = 0; run < runs; run += 1) app.push(await openOnce(page, row, marker, title));
+  const floor = [];
+  for (let run = 0; run < runs; run += 1) {
+    floor.push(await measureFloor(page, `/__site${largePath}`));
+  }
+  return { app, floor };
+}
+
+const children = [];
+let browser;
+try {
+  ensureBuild();
+  const site = await startChild({
+    name: 'demo site',
+    script: path.join(repoRoot, 'demo/site/server.mjs'),
+    portVariable: 'VEYRATH_SITE_PORT',
+  });
+  children.push(site);
+  const app = await startChild({
+    name: 'app server',
+    script: path.join(repoRoot, 'tools/serve.mjs'),
+    portVariable: 'VEYRATH_PORT',
+    env: { VEYRATH_SITE_ORIGIN: `http://127.0.0.1:${site.port}` },
+  });
+  children.push(app);
+
+  browser = await launchChromium();
+  const context = await browser.newContext({ ...phone, baseURL: `http://127.0.0.1:${app.port}` });
+  context.setDefaultTimeout(15_000);
+  const page = await context.newPage();
+  const { app: appTimes, floor: floorTimes } = await measure(page);
+
+  const appMedian = median(appTimes);
+  const floorMedian = median(floorTimes);
+  const round = (values) => values.map((v) => v.toFixed(1)).join(' ');
+  console.log(`article open, tap to last block painted (ms): ${round(appTimes)}`);
+  console.log(`floor, fetch and DOMParser (ms): ${round(floorTimes)}`);
+  console.log(`app median ${appMedian.toFixed(1)} ms`);
+  console.log(`floor median ${floorMedian.toFixed(1)} ms`);
+  console.log(`ratio ${(appMedian / floorMedian).toFixed(2)}`);
+} catch (error) {
+  console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
+  process.exitCode = 1;
+} finally {
+  await browser?.close();
+  await Promise.all(children.map(stopChild));
+}
