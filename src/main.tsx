@@ -1,3 +1,19 @@
 import { createRoot } from 'react-dom/client';
 
-createRoot(document.getElementById('root')!).render(<p>Veyrath</p>);
+import { VeyrathApp } from './app/VeyrathApp';
+import { initAudioService } from './platform/audio/audioService';
+import { AudioModelProvider } from './screens/audio/AudioModel';
+
+async function main(): Promise<void> {
+  // No screen exists before background audio is ready.
+  await initAudioService();
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no root element');
+  createRoot(root).render(
+    <AudioModelProvider>
+      <VeyrathApp />
+    </AudioModelProvider>,
+  );
+}
+
+main().catch((error: unknown) => console.error(error));

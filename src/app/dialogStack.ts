@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { BehaviorSubject } from 'rxjs';
+
+/**
+ * The dialogs open over the screens, topmost last. Every dialog goes through here so that
+ * the back action (the browser's, Android's) can close the topmost one before any page.
+ */
+export interface OpenDialog {
+  id: number;
+  render: (close: (result?: unknown) => void) => ReactNode;
+  /** Set by the dialog once shown: closes it the way a tap outside would. */
+  dismiss?: () => void;
+}
+
+let nextId = 1;
+export const openDialogs = new BehaviorSubject<OpenDialog[]>([]);
+const settle = new Map<number, (result: unknown) => void>();
+
+/**
+ * Shows a dialog and completes with what it closed with; a dialog closed other than by its
+ * own action completes with undefined.
+ */
+export function showDialog<T>(render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
+  const id = nextId++;
+  return new Promise<T | undefined>((resolve) => {
+    settle.set(id, (result) => resolve(result as T | undefined));
+    const dialog: OpenDialog = {
+      id,
+      render: (close) => render(close as (result?: T) => void),
+    };
+    openDialogs.next([...openDialogs.value, dialog]);
+  });
+}
+
+/** Called by the dialog host when a dialog has gone; completes its caller's promise. */
+export function dialogClosed(id: number, result: unknown): void {
+  openDialogs.next(openDialogs.value.filter((d) => d.id !== id));
+  settle.get(id)?.(result);
+  settle.delete(id);
+}
+
+export function registerDismiss(id: number, dismiss: () => void): void {
+  const dialog = openDialogs.value.find((d) => d.id === id);
+  if (dialog) dialog.dismiss = dismiss;
+}
+
+/** Closes the topmost dialog, if any; says whether there was one. */
+export function closeTopDialog(): boolean {
+  const top = openDialogs.value.at(-1);
+  if (!top) return false;
+  if (top.dismiss) top.dismiss();
+  else dialogClosed(top.id, undefined);
+  return true;
+}

@@ -1,0 +1,82 @@
+import { createAnimation } from '@ionic/react';
+import type { AnimationBuilder } from '@ionic/react';
+import type { ReactElement } from 'react';
+
+import { onSystemBack } from '../platform/systemBack';
+import { closeTopDialog } from './dialogStack';
+import { isProgressIndicatorShown } from '../links/progressIndicator';
+
+/**
+ * The app's one navigation stack, an IonNav, kept in step with the browser's history so
+ * that the browser's back button, Android's back button and the back arrow all pop the top
+ * page, and close an open dialog first instead.
+ */
+let nav: HTMLIonNavElement | null = null;
+let depth = 0;
+
+export type PageTransition = 'standard' | 'slideFromRight';
+
+// The page moves in from one full width to the right over 200 ms, fast out and slow in.
+const slideFromRight: AnimationBuilder = (_base, options: { enteringEl: HTMLElement; direction?: string }) => {
+  const entering = createAnimation()
+    .addElement(options.enteringEl)
+    .beforeRemoveClass('ion-page-invisible')
+    .fromTo('transform', 'translateX(100%)', 'translateX(0)');
+  return createAnimation().duration(200).easing('cubic-bezier(0.4, 0, 0.2, 1)').addAnimation(entering);
+};
+
+export function attachNavigation(element: HTMLIonNavElement | null): void {
+  nav = element;
+}
+
+export async function pushPage(
+  render: () => ReactElement,
+  transition: PageTransition = 'standard',
+): Promise<void> {
+  if (!nav) return;
+  depth += 1;
+  window.history.pushState({ veyrathDepth: depth }, '');
+  await nav.push(
+    () => render(),
+    undefined,
+    transition === 'slideFromRight' ? { animationBuilder: slideFromRight } : undefined,
+  );
+}
+
+/** The back arrow: leaves the top page the same way the browser's back button does. */
+export function popPage(): void {
+  if (depth > 0) window.history.back();
+  else void nav?.pop();
+}
+
+function restoreHistoryEntry(): void {
+  window.history.pushState({ veyrathDepth: depth }, '');
+}
+
+function onHistoryBack(): void {
+  if (isProgressIndicatorShown() || closeTopDialog()) {
+    // The browser has already moved back; the page stays, so its entry comes back.
+    restoreHistoryEntry();
+    return;
+  }
+  if (depth === 0) return;
+  depth -= 1;
+  void nav?.pop();
+}
+
+function onAndroidBack(): boolean {
+  if (isProgressIndicatorShown()) return true;
+  if (closeTopDialog()) return true;
+  if (depth === 0) return false;
+  window.history.back();
+  return true;
+}
+
+let started = false;
+export function startNavigationHistory(): void {
+  if (started) return;
+  started = true;
+  window.history.replaceState({ veyrathDepth: 0 }, '');
+  window.addEventListener('popstate', onHistoryBack);
+  onSystemBack(onAndroidBack);
+}

@@ -1,0 +1,104 @@
+import { pushPage } from '../app/navigation';
+import { decodeCharacterReferences, extractPage } from '../content/pageExtraction';
+import type { ExtractedPage } from '../content/pageExtraction';
+import { httpGet } from '../platform/http';
+import { showToast } from '../platform/messages';
+import { openPreferences } from '../platform/preferences';
+import { canLaunchUrl, launchUrl } from '../platform/urlLauncher';
+import { DropdownLayout } from '../screens/renderer/DropdownLayout';
+import { LinkPage } from '../screens/article/LinkPage';
+import { readOfflineMode } from '../settings/displaySettings';
+import { handleOfflineLink } from './handleOfflineLink';
+import { isConnected } from './isConnected';
+import { showProgressIndicator } from './progressIndicator';
+import type { ProgressIndicatorHandle } from './progressIndicator';
+import { isContentSiteUrl } from './siteMembership';
+import { normaliseUrl } from './urlNormalisation';
+import {
+  urlContainsNTDifficultiesUrl,
+  urlContainsOTDifficultiesUrl,
+  urlContainsSurveyUrl,
+} from './urlLists';
+
+export const articleFetchTimeoutMs = 4000;
+
+/** Closes the indicator and opens nothing: a reply that is not a page the app can show. */
+class NothingToOpen extends Error {}
+
+/**
+ * Opens any link by its address: a content-site page inside the app, live or from the
+ * offline copy; anything else outside the app. Callers do not wait for it; it owns its
+ * progress indicator from the moment it shows it until one of its exits closes it.
+ */
+export async function handleLink(link: string, searchString = ''): Promise<void> {
+  const url = normaliseUrl(link);
+  let indicator: ProgressIndicatorHandle | null = null;
+  try {
+    const offlineMode = readOfflineMode(await openPreferences());
+    console.log(url);
+    indicator = showProgressIndicator();
+    const connected = await isConnected();
+
+    if (!connected || offlineMode) {
+      void handleOfflineLink(indicator, url, searchString);
+      return;
+    }
+
+    if (isContentSiteUrl(url)) {
+      await openSitePage(indicator, url, searchString);
+      return;
+    }
+
+    if (!(await canLaunchUrl(url))) throw new Error(`Could not launch ${url}`);
+    await launchUrl(url);
+    indicator.close();
+  } catch (error) {
+    console.error(error);
+    indicator?.close();
+    showToast('Unable to launch in browser');
+  }
+}
+
+async function openSitePage(
+  indicator: ProgressIndicatorHandle,
+  url: string,
+  searchString: string,
+): Promise<void> {
+  let page: ExtractedPage;
+  try {
+    const reply = await httpGet(url, articleFetchTimeoutMs);
+    if (reply.status !== 200) throw new NothingToOpen(`Status ${reply.status} for ${url}`);
+    const extracted = extractPage(reply.body);
+    if (extracted === null) throw new NothingToOpen(`No content block in ${url}`);
+    page = extracted;
+  } catch (error) {
+    if (error instanceof NothingToOpen) {
+      console.log(error.message);
+      indicator.close();
+      return;
+    }
+    console.error(error);
+    void handleOfflineLink(indicator, url, searchString);
+    return;
+  }
+
+  const open = choosePage(page, url, searchString);
+  indicator.close();
+  await pushPage(open);
+}
+
+function choosePage(page: ExtractedPage, url: string, searchString: string) {
+  if (urlContainsSurveyUrl(url)) {
+    return () => (
+      <DropdownLayout content={page.html} title={page.title} searchString={searchString} url={url} />
+    );
+  }
+  if (urlContainsOTDifficultiesUrl(url)) {
+    return () => <DropdownLayout content={page.html} title="OT Difficulties" searchString="" url={url} />;
+  }
+  if (urlContainsNTDifficultiesUrl(url)) {
+    return () => <DropdownLayout content={page.html} title="NT Difficulties" searchString="" url={url} />;
+  }
+  const title = decodeCharacterReferences(page.title);
+  return () => <LinkPage content={page.html} title={title} url={url} />;
+}

@@ -1,0 +1,31 @@
+import { siteSettings } from '../config';
+import { isNativeApp } from './runtime';
+
+// In the web build a browser may not read another site's pages, so the site's and the audio
+// server's real addresses are fetched through same-origin proxy paths. Native builds fetch
+// the real addresses.
+const siteProxyPrefix = '/__site';
+const audioProxyPrefix = '/__audio';
+
+function mapToProxy(address: string): string {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return address;
+  }
+  const site = new URL(siteSettings.siteBaseAddress);
+  if (url.protocol === 'https:' && url.host === site.host) {
+    return `${siteProxyPrefix}${url.pathname}${url.search}`;
+  }
+  const audio = siteSettings.audioBaseAddress;
+  if (address.startsWith(audio)) {
+    return `${audioProxyPrefix}/${address.slice(audio.length)}`;
+  }
+  return address;
+}
+
+/** The address to request for a real site or audio address on this platform. */
+export function fetchableAddress(address: string): string {
+  return isNativeApp() ? address : mapToProxy(address);
+}

@@ -1,0 +1,23 @@
+import { Share } from '@capacitor/share';
+
+import { copyToClipboard } from './clipboard';
+import { showSnackBar } from './messages';
+
+function wasCancelled(error: unknown): boolean {
+  const text = error instanceof Error ? error.message : String(error);
+  return /cancel|abort/i.test(text);
+}
+
+/**
+ * Hands one text to the system's share sheet. Where the platform has none, the text goes to
+ * the clipboard instead and a snack bar says so; a share the user cancels does nothing.
+ */
+export async function shareText(text: string): Promise<void> {
+  try {
+    await Share.share({ text });
+  } catch (error) {
+    if (wasCancelled(error)) return;
+    await copyToClipboard(text);
+    showSnackBar('Copied to clipboard');
+  }
+}

@@ -1,0 +1,89 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { articleTitleText, buildArticleBlocks, decideArticleLinkTap } from '../../content/articleBlocks';
+import type { ArticleBlock } from '../../content/articleBlocks';
+import { parseFootnoteReferences } from '../../content/footnotes';
+import { handleLink } from '../../links/handleLink';
+import { copyToClipboard } from '../../platform/clipboard';
+import { useLargeLayout } from '../../platform/layout';
+import { showSnackBar } from '../../platform/messages';
+import { useDisplaySettings } from '../../settings/useDisplaySettings';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { handleFootnoteReference } from '../../ui/handleFootnoteReference';
+import { articleScrollRules } from '../../ui/scrollRules';
+import { ArticleBlockView } from './ArticleBlockView';
+import { shareContent } from './shareContent';
+import './LinkPage.css';
+
+interface LinkPageProps {
+  /** The HTML of the article's content block. */
+  content: string;
+  /** The title; offline titles may hold markup. */
+  title: string;
+  /** The page's address; pages from the offline copy have none. */
+  url: string | null;
+}
+
+const alwaysShowTitle = () => true;
+
+/** A plain site article, drawn natively block by block. */
+export function LinkPage({ content, title, url }: LinkPageProps) {
+  const large = useLargeLayout();
+  const { textSize, darkMode, fetchSettings } = useDisplaySettings(false);
+  const footnoteReferences = useMemo(() => parseFootnoteReferences(content), [content]);
+  const [blocks, setBlocks] = useState<ArticleBlock[] | null>(null);
+  const titleText = articleTitleText(title);
+
+  const load = useCallback(async () => {
+    await fetchSettings();
+    setBlocks(buildArticleBlocks(content));
+  }, [content, fetchSettings]);
+
+  // Loads when the page first appears and again whenever the screen metrics it uses change.
+  useEffect(() => {
+    load().catch((error: unknown) => console.error(error));
+  }, [load, large]);
+
+  const onLinkTap = useCallback(
+    (href: string | null) => {
+      const tap = decideArticleLinkTap(href, footnoteReferences);
+      if (tap.kind === 'footnote') handleFootnoteReference(tap.html);
+      else if (tap.kind === 'localFile') showSnackBar('Footnote could not be fetched');
+      else if (tap.kind === 'open') void handleLink(tap.url);
+    },
+    [footnoteReferences],
+  );
+
+  const onCopy = useCallback((text: string) => {
+    copyToClipboard(text)
+      .then(() => showSnackBar('Section copied!'))
+      .catch((error: unknown) => console.error(error));
+  }, []);
+
+  const metrics = useMemo(() => ({ scale: textSize, large }), [textSize, large]);
+
+  return (
+    <ScreenFrame
+      title={titleText}
+      darkMode={darkMode}
+      rules={articleScrollRules}
+      showsTitleAt={alwaysShowTitle}
+      onSettingsChanged={() => void load()}
+      onShare={() => {
+        if (url) void shareContent(url);
+      }}
+      className="link-page"
+    >
+      {blocks !== null && (
+        <article className="link-page__column">
+          <h1 className="link-page__title" style={{ fontSize: large ? 54 : 34, margin: large ? '10px 0' : '8px 0' }}>
+            {titleText}
+          </h1>
+          {blocks.map((block, index) => (
+            <ArticleBlockView key={index} block={block} metrics={metrics} onCopy={onCopy} onLinkTap={onLinkTap} />
+          ))}
+        </article>
+      )}
+    </ScreenFrame>
+  );
+}

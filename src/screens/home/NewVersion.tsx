@@ -1,0 +1,44 @@
+import { IonButton } from '@ionic/react';
+
+import { showDialog } from '../../app/dialogStack';
+import { AppDialog } from '../../ui/AppDialog';
+import './NewVersion.css';
+
+const updates = [
+  'Share button on most pages and teachings',
+  'Home page logo no longer sticky to top',
+  'Link to website on home page',
+  'Minor bug fixes',
+];
+
+export function NewVersion({ onClosed }: { onClosed: () => void }) {
+  return (
+    <AppDialog label="Welcome to the Veyrath App" className="new-version" onClosed={onClosed}>
+      {(finish) => (
+        <>
+          <div className="app-dialog__body new-version__body">
+            <img className="new-version__logo" src="/assets/images/origsizebackups/VR_OrangeLogo.png" alt="Veyrath" />
+            <div className="new-version__gap" />
+            <p className="new-version__welcome">
+              Welcome to the Veyrath App
+              <br />
+            </p>
+            <p className="new-version__updates">
+              {'Updates:\n' + updates.map((line) => `     - ${line}`).join('\n') + '\n'}
+            </p>
+            <p className="new-version__version">{'\nVersion 1.0.13'}</p>
+          </div>
+          <div className="app-dialog__actions">
+            <IonButton fill="clear" className="new-version__okay" onClick={() => finish()}>
+              Okay
+            </IonButton>
+          </div>
+        </>
+      )}
+    </AppDialog>
+  );
+}
+
+export function showNewVersionNotice(): void {
+  void showDialog((close) => <NewVersion onClosed={() => close()} />);
+}

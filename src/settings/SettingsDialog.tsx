@@ -1,0 +1,91 @@
+import { IonButton, IonRange, IonToggle } from '@ionic/react';
+import { useRef, useState } from 'react';
+
+import type { PreferenceStore, PreferenceValue } from '../platform/preferences';
+import { AppDialog } from '../ui/AppDialog';
+import {
+  darkModeKey,
+  maxTextSize,
+  minTextSize,
+  offlineModeKey,
+  textSizeKey,
+} from './displaySettings';
+import './SettingsDialog.css';
+
+interface SettingsValues {
+  textSize: number;
+  darkMode: boolean;
+  offlineMode: boolean;
+}
+
+interface SettingsDialogProps {
+  store: PreferenceStore;
+  initial: SettingsValues;
+  /** true only when closed with "Done" after a change. */
+  onClosed: (changed?: unknown) => void;
+}
+
+export function SettingsDialog({ store, initial, onClosed }: SettingsDialogProps) {
+  const [values, setValues] = useState(initial);
+  const changed = useRef(false);
+
+  // Each movement is stored at once and not awaited: the store's copy is updated already.
+  const update = <K extends keyof SettingsValues>(name: K, key: string, value: SettingsValues[K]) => {
+    changed.current = true;
+    setValues((current) => ({ ...current, [name]: value }));
+    store.set(key, value as PreferenceValue).catch((error: unknown) => console.error(error));
+  };
+
+  return (
+    <AppDialog label="Settings" className="settings-dialog" onClosed={onClosed}>
+      {(finish) => (
+        <>
+          <div className="app-dialog__body">
+            <h2 className="app-dialog__title settings-dialog__title">Settings</h2>
+            <div className="settings-dialog__content">
+              <IonToggle
+                className="settings-dialog__row"
+                justify="space-between"
+                checked={values.darkMode}
+                onIonChange={(event) => update('darkMode', darkModeKey, event.detail.checked)}
+              >
+                Dark Mode
+              </IonToggle>
+              <IonToggle
+                className="settings-dialog__row"
+                justify="space-between"
+                checked={values.offlineMode}
+                onIonChange={(event) => update('offlineMode', offlineModeKey, event.detail.checked)}
+              >
+                Offline Mode
+              </IonToggle>
+              <p className="settings-dialog__percentage">{Math.round(values.textSize * 100)}%</p>
+              <IonRange
+                aria-label="Text size"
+                min={minTextSize}
+                max={maxTextSize}
+                step={0.01}
+                value={values.textSize}
+                onIonInput={(event) => {
+                  const size = Number(event.detail.value);
+                  if (Number.isFinite(size)) update('textSize', textSizeKey, size);
+                }}
+              />
+              <p className="settings-dialog__sample-heading" style={{ fontSize: 22 * values.textSize }}>
+                Heading Size
+              </p>
+              <p className="settings-dialog__sample-paragraph" style={{ fontSize: 18 * values.textSize }}>
+                Size of a paragraph.
+              </p>
+            </div>
+          </div>
+          <div className="app-dialog__actions">
+            <IonButton fill="clear" onClick={() => finish(changed.current)}>
+              Done
+            </IonButton>
+          </div>
+        </>
+      )}
+    </AppDialog>
+  );
+}

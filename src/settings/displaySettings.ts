@@ -1,0 +1,30 @@
+import type { PreferenceStore } from '../platform/preferences';
+
+/** The three user settings and how a stored value is read back. */
+export const darkModeKey = 'darkMode';
+export const textSizeKey = 'textSize';
+export const offlineModeKey = 'offlineMode';
+
+export const minTextSize = 0.5;
+export const maxTextSize = 1.8;
+
+export interface DisplaySettings {
+  textSize: number;
+  darkMode: boolean;
+}
+
+export const defaultDisplaySettings: DisplaySettings = { textSize: 1, darkMode: false };
+
+/** A size outside the slider's range can only be damage, so it reads as absent. */
+export function readTextSize(store: PreferenceStore): number {
+  const size = store.getNumber(textSizeKey);
+  return size !== undefined && size >= minTextSize && size <= maxTextSize ? size : 1;
+}
+
+export function readDarkMode(store: PreferenceStore): boolean {
+  return store.getBool(darkModeKey) ?? false;
+}
+
+export function readOfflineMode(store: PreferenceStore): boolean {
+  return store.getBool(offlineModeKey) ?? false;
+}

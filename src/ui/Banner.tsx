@@ -1,0 +1,46 @@
+import './Banner.css';
+
+export interface BannerPictures {
+  left: string;
+  right: string;
+  /** Horizontal alignment of the pictures, -1 flush with the left edge (beyond it below -1). */
+  align: number;
+  /** Size and place of the left picture where a screen differs. */
+  leftBox?: { width?: number; height: number; cover?: boolean; startGap?: number };
+  rightBox?: { size: number };
+}
+
+interface BannerProps {
+  title: string;
+  pictures: BannerPictures;
+  titleFontClass?: string;
+}
+
+/** A section's banner: its pictures at both ends and its title in capitals between them. */
+export function Banner({ title, pictures, titleFontClass = '' }: BannerProps) {
+  const overhang = (Math.abs(pictures.align) - 1) * 50;
+  const left = pictures.leftBox ?? { height: 100 };
+  const rightSize = pictures.rightBox?.size ?? 100;
+  return (
+    <div className="banner" role="img" aria-label={title}>
+      <img
+        className="banner__picture"
+        src={pictures.left}
+        alt=""
+        style={{
+          left: (left.startGap ?? 0) - overhang,
+          height: left.height,
+          width: left.width ?? 'auto',
+          objectFit: left.cover ? 'cover' : 'contain',
+        }}
+      />
+      <img
+        className="banner__picture"
+        src={pictures.right}
+        alt=""
+        style={{ right: -overhang, width: rightSize, height: rightSize, objectFit: 'cover' }}
+      />
+      <div className={`banner__title ${titleFontClass}`}>{title.toUpperCase()}</div>
+    </div>
+  );
+}

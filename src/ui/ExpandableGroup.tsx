@@ -1,0 +1,40 @@
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { useId, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+
+import './ExpandableGroup.css';
+
+interface ExpandableGroupProps {
+  heading: string;
+  headingStyle: CSSProperties;
+  darkMode: boolean;
+  children: ReactNode;
+}
+
+/**
+ * A heading that opens to show its rows and closes again. Its open state is its own and
+ * lasts while the screen is shown; any number of groups may be open at once.
+ */
+export function ExpandableGroup({ heading, headingStyle, darkMode, children }: ExpandableGroupProps) {
+  const [open, setOpen] = useState(false);
+  const panelId = useId();
+  return (
+    <section className={`expandable-group${open ? ' expandable-group--open' : ''}${darkMode ? ' expandable-group--dark' : ''}`}>
+      <button
+        type="button"
+        className="expandable-group__heading"
+        aria-expanded={open}
+        aria-controls={panelId}
+        style={headingStyle}
+        onClick={() => setOpen((value) => !value)}
+      >
+        <span className="expandable-group__heading-text">{heading}</span>
+        <IonIcon icon={chevronDown} className="expandable-group__arrow" aria-hidden="true" />
+      </button>
+      <div id={panelId} className="expandable-group__panel" hidden={!open}>
+        {open && children}
+      </div>
+    </section>
+  );
+}

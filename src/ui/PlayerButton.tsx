@@ -1,0 +1,33 @@
+import { IonIcon } from '@ionic/react';
+import { headsetOutline } from 'ionicons/icons';
+
+import { pushPage } from '../app/navigation';
+import { AudioPlayerScreen } from '../screens/audio/AudioPlayerScreen';
+import { buttonHidden } from './scrollRules';
+import { useObservableValue } from './useObservableValue';
+
+/**
+ * Leads back to the player screen opened last. Until one has been opened in this run it
+ * stays below the screen's edge, whatever the scroll rules say.
+ */
+export function PlayerButton({ bottom }: { bottom: number }) {
+  const player = useObservableValue(AudioPlayerScreen.currentInstance);
+  const shown = player !== null;
+  return (
+    <button
+      type="button"
+      className="floating-button floating-button--end"
+      data-shared-element="playerButton"
+      style={{ bottom: shown ? bottom : buttonHidden }}
+      aria-label="Return to player"
+      aria-hidden={!shown}
+      tabIndex={shown ? 0 : -1}
+      hidden={!shown}
+      onClick={() => {
+        if (player) void pushPage(player.render);
+      }}
+    >
+      <IonIcon icon={headsetOutline} aria-hidden="true" />
+    </button>
+  );
+}

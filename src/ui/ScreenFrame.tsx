@@ -1,0 +1,140 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack, settingsSharp } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { MouseEvent, ReactNode, UIEvent } from 'react';
+
+import { popPage } from '../app/navigation';
+import { showSettingsPopup } from '../settings/showSettingsPopup';
+import { PlayerButton } from './PlayerButton';
+import { ShareButton } from './ShareButton';
+import { barShown, initialPlacement } from './scrollRules';
+import type { FramePlacement, ScrollDirection, ScrollRules } from './scrollRules';
+import { scrollToStart } from './scrollToStart';
+import './ScreenFrame.css';
+
+interface ScreenFrameProps {
+  /** The title the top bar can show. */
+  title: string;
+  darkMode: boolean;
+  rules: ScrollRules;
+  /** Whether the bar shows its title, given the list's offset (the bar itself is shown). */
+  showsTitleAt: (offset: number) => boolean;
+  /** Called when the settings dialog reports a change. */
+  onSettingsChanged: () => void;
+  /** Present on screens that carry a share button. */
+  onShare?: () => void;
+  /** Extra class for the screen's own look. */
+  className?: string;
+  /** Whether the list keeps clear of the status bar (the Books screen's does not). */
+  clearOfSystemAreas?: boolean;
+  children: ReactNode;
+}
+
+/**
+ * The frame every content screen shares: a scrolling list under a top bar that slides away
+ * and back by the screen's scroll rules, a tap on the bar that brings the list to its start,
+ * the settings gear, and the floating share and return-to-player buttons.
+ */
+export function ScreenFrame({
+  title,
+  darkMode,
+  rules,
+  showsTitleAt,
+  onSettingsChanged,
+  onShare,
+  className = '',
+  clearOfSystemAreas = true,
+  children,
+}: ScreenFrameProps) {
+  const list = useRef<HTMLDivElement>(null);
+  const lastOffset = useRef(0);
+  const programmatic = useRef(false);
+  const [placement, setPlacement] = useState<FramePlacement>(initialPlacement);
+  const [offset, setOffset] = useState(0);
+
+  const onScroll = useCallback(
+    (event: UIEvent<HTMLDivElement>) => {
+      const now = event.currentTarget.scrollTop;
+      let direction: ScrollDirection = 'none';
+      if (!programmatic.current && now !== lastOffset.current) {
+        direction = now > lastOffset.current ? 'towardEnd' : 'towardStart';
+      }
+      lastOffset.current = now;
+      setOffset(now);
+      setPlacement((current) => {
+        const next = rules(current, { direction, offset: now });
+        return next.appBarTop === current.appBarTop &&
+          next.playerButtonBottom === current.playerButtonBottom &&
+          next.shareButtonBottom === current.shareButtonBottom
+          ? current
+          : next;
+      });
+    },
+    [rules],
+  );
+
+  const onBarTap = (event: MouseEvent<HTMLElement>) => {
+    if ((event.target as Element).closest('button')) return;
+    const element = list.current;
+    if (!element) return;
+    programmatic.current = true;
+    void scrollToStart(element).finally(() => {
+      // Let the last scroll event of the jump pass as one without a drag.
+      requestAnimationFrame(() => {
+        programmatic.current = false;
+      });
+    });
+  };
+
+  const openSettings = async () => {
+    if (await showSettingsPopup()) onSettingsChanged();
+  };
+
+  useEffect(() => () => {
+    programmatic.current = false;
+  }, []);
+
+  const barVisible = placement.appBarTop === barShown;
+  const frameClass = [
+    'screen-frame',
+    darkMode ? 'screen-frame--dark' : 'screen-frame--light',
+    clearOfSystemAreas ? '' : 'screen-frame--edge-to-edge',
+    className,
+  ].join(' ');
+
+  return (
+    <div className={frameClass}>
+      <div ref={list} className="screen-frame__list" onScroll={onScroll}>
+        <div className="screen-frame__bar-space" aria-hidden="true" />
+        {children}
+      </div>
+      <div className="screen-frame__status-band" aria-hidden="true" />
+      <header
+        className="screen-frame__bar"
+        style={{ transform: `translateY(${placement.appBarTop}px)` }}
+        onClick={onBarTap}
+      >
+        {barVisible && (
+          <>
+            <button type="button" className="screen-frame__bar-button" aria-label="Back" onClick={popPage}>
+              <IonIcon icon={arrowBack} aria-hidden="true" />
+            </button>
+            <div className="screen-frame__bar-title" aria-hidden={!showsTitleAt(offset)}>
+              {showsTitleAt(offset) ? title : ''}
+            </div>
+            <button
+              type="button"
+              className="screen-frame__bar-button"
+              aria-label="Settings"
+              onClick={() => void openSettings()}
+            >
+              <IonIcon icon={settingsSharp} aria-hidden="true" />
+            </button>
+          </>
+        )}
+      </header>
+      {onShare && <ShareButton bottom={placement.shareButtonBottom} onShare={onShare} />}
+      <PlayerButton bottom={placement.playerButtonBottom} />
+    </div>
+  );
+}

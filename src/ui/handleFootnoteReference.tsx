@@ -1,0 +1,35 @@
+import { IonButton } from '@ionic/react';
+
+import { showDialog } from '../app/dialogStack';
+import { preProcessContent } from '../content/preProcessContent';
+import { isLargeLayout } from '../platform/layout';
+import { AppDialog } from './AppDialog';
+import { HtmlView } from './HtmlView';
+import './handleFootnoteReference.css';
+
+/** Shows one footnote in a dialog and returns at once; a tap outside closes it too. */
+export function handleFootnoteReference(footnoteHtml: string): void {
+  const html = preProcessContent(footnoteHtml);
+  const titleSize = isLargeLayout() ? 30 : 20;
+  void showDialog((close) => (
+    <AppDialog label="Footnote" className="footnote-dialog" onClosed={() => close()}>
+      {(finish) => (
+        <>
+          <div className="app-dialog__body">
+            <h2 className="app-dialog__title" style={{ fontSize: titleSize }}>
+              Footnote
+            </h2>
+            <div className="footnote-dialog__scroll">
+              <HtmlView html={html} className="footnote-dialog__text" onLinkTap={() => undefined} />
+            </div>
+          </div>
+          <div className="app-dialog__actions">
+            <IonButton fill="clear" onClick={() => finish()}>
+              Close
+            </IonButton>
+          </div>
+        </>
+      )}
+    </AppDialog>
+  ));
+}
