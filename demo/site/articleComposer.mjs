@@ -1,0 +1,127 @@
+// Pages without a hand-written source get sample text put together from the writing pool
+// (pages/writing-pool.json). The choice is seeded by the title, so every page reads
+// differently and the same page reads the same on every request.
+import { escapeHtml } from './pageDocument.mjs';
+
+function seedOf(text) {
+  // FNV-1a: a small, stable hash; nothing here needs more than an even spread.
+  let hash = 0x811c9dc5;
+  for (const char of text) {
+    hash ^= char.codePointAt(0);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash;
+}
+
+function randomFrom(seed) {
+  // mulberry32: a deterministic generator, so composed pages never change between runs.
+  let state = seed;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Picks without repeating until the list is used up, then starts over. */
+function picker(list, random) {
+  let bag = [];
+  return () => {
+    if (bag.length === 0) bag = [...list];
+    const [item] = bag.splice(Math.floor(random() * bag.length), 1);
+    return item;
+  };
+}
+
+const paragraph = (html) => `<p>${html}</p>`;
+
+function withTitle(template, title) {
+  return template.replaceAll('{title}', escapeHtml(title));
+}
+
+/**
+ * @param {string} title
+ * @param {{ openings: string[], headings: string[], paragraphs: string[], listItems: string[],
+ *   closings: string[], introductionSections: { heading: string, paragraphs: string[] }[] }} pool
+ * @param {'article' | 'introduction'} layout an introduction opens with lead text and then one
+ *   section per standard introduction heading, as the site's book introductions do
+ */
+export function composeArticle(title, pool, layout = 'article') {
+  const random = randomFrom(seedOf(title));
+  const nextParagraph = picker(pool.paragraphs, random);
+  const blocks = [paragraph(withTitle(picker(pool.openings, random)(), title))];
+
+  if (layout === 'introduction') {
+    for (const section of pool.introductionSections) {
+      const text = picker(section.paragraphs, random)();
+      blocks.push(`<h2>${section.heading}</h2>`, paragraph(withTitle(text, title)));
+    }
+    return blocks.join('\n');
+  }
+
+  const nextHeading = picker(pool.headings, random);
+  const sections = 2 + Math.floor(random() * 2);
+  for (let section = 0; section < sections; section += 1) {
+    blocks.push(
+      `<h2>${nextHeading()}</h2>`,
+      paragraph(nextParagraph()),
+      paragraph(nextParagraph()),
+    );
+  }
+  if (random() < 0.5) {
+    const nextItem = picker(pool.listItems, random);
+    blocks.push(
+      `<ul>\n<li>${nextItem()}</li>\n<li>${nextItem()}</li>\n<li>${nextItem()}</li>\n</ul>`,
+    );
+  }
+  blocks.push(paragraph(withTitle(picker(pool.closings, random)(), title)));
+  return blocks.join('\n');
+}
+
+/**
+ * A long study for load tests: numbered sections of pool text with headings, lists, tables
+ * and footnotes, grown until the body reaches about `targetBytes`. Always the same text.
+ */
+export function composeLargeArticle(pool, targetBytes = 280_000) {
+  const random = randomFrom(seedOf('A Long Study'));
+  const nextParagraph = picker(pool.paragraphs, random);
+  const nextHeading = picker(pool.headings, random);
+  const nextItem = picker(pool.listItems, random);
+  const nextFootnote = picker(pool.footnotes, random);
+  const blocks = [
+    paragraph(
+      'This long study gathers many shorter notes into one page, so that it can be read slowly, section by section.',
+    ),
+  ];
+  const footnotes = [];
+  let size = blocks[0].length;
+  const add = (html) => {
+    blocks.push(html);
+    size += html.length + 1;
+  };
+
+  for (let section = 1; size < targetBytes; section += 1) {
+    add(`<h2>${section}. ${nextHeading()}</h2>`);
+    for (let count = 0; count < 4; count += 1) {
+      let text = nextParagraph();
+      if (count === 1) {
+        const number = footnotes.length + 1;
+        text += `<a href="#_ftn${number}" name="_ftnref${number}">[${number}]</a>`;
+        footnotes.push(
+          `<p><a href="#_ftnref${number}" name="_ftn${number}">[${number}]</a> ${nextFootnote()}</p>`,
+        );
+      }
+      add(paragraph(text));
+    }
+    if (section % 3 === 0) add(`<h3>Questions for Section ${section}</h3>`);
+    if (section % 3 === 0) add(`<ul>\n<li>${nextItem()}</li>\n<li>${nextItem()}</li>\n</ul>`);
+    if (section % 5 === 0) {
+      add(
+        `<table>\n<tbody>\n<tr><td>Section</td><td>Theme</td></tr>\n<tr><td>${section}</td><td>${nextHeading()}</td></tr>\n</tbody>\n</table>`,
+      );
+    }
+  }
+  return [...blocks, ...footnotes].join('\n');
+}
