@@ -20,7 +20,9 @@ const settle = new Map<number, (result: unknown) => void>();
  * Shows a dialog and completes with what it closed with; a dialog closed other than by its
  * own action completes with undefined.
  */
-export function showDialog<T>(render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
+export function showDialog<T>(
+  render: (close: (result?: T) => void) => ReactNode,
+): Promise<T | undefined> {
   const id = nextId++;
   return new Promise<T | undefined>((resolve) => {
     settle.set(id, (result) => resolve(result as T | undefined));

@@ -17,12 +17,18 @@ let depth = 0;
 export type PageTransition = 'standard' | 'slideFromRight';
 
 // The page moves in from one full width to the right over 200 ms, fast out and slow in.
-const slideFromRight: AnimationBuilder = (_base, options: { enteringEl: HTMLElement; direction?: string }) => {
+const slideFromRight: AnimationBuilder = (
+  _base,
+  options: { enteringEl: HTMLElement; direction?: string },
+) => {
   const entering = createAnimation()
     .addElement(options.enteringEl)
     .beforeRemoveClass('ion-page-invisible')
     .fromTo('transform', 'translateX(100%)', 'translateX(0)');
-  return createAnimation().duration(200).easing('cubic-bezier(0.4, 0, 0.2, 1)').addAnimation(entering);
+  return createAnimation()
+    .duration(200)
+    .easing('cubic-bezier(0.4, 0, 0.2, 1)')
+    .addAnimation(entering);
 };
 
 export function attachNavigation(element: HTMLIonNavElement | null): void {

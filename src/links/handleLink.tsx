@@ -90,14 +90,23 @@ async function openSitePage(
 function choosePage(page: ExtractedPage, url: string, searchString: string) {
   if (urlContainsSurveyUrl(url)) {
     return () => (
-      <DropdownLayout content={page.html} title={page.title} searchString={searchString} url={url} />
+      <DropdownLayout
+        content={page.html}
+        title={page.title}
+        searchString={searchString}
+        url={url}
+      />
     );
   }
   if (urlContainsOTDifficultiesUrl(url)) {
-    return () => <DropdownLayout content={page.html} title="OT Difficulties" searchString="" url={url} />;
+    return () => (
+      <DropdownLayout content={page.html} title="OT Difficulties" searchString="" url={url} />
+    );
   }
   if (urlContainsNTDifficultiesUrl(url)) {
-    return () => <DropdownLayout content={page.html} title="NT Difficulties" searchString="" url={url} />;
+    return () => (
+      <DropdownLayout content={page.html} title="NT Difficulties" searchString="" url={url} />
+    );
   }
   const title = decodeCharacterReferences(page.title);
   return () => <LinkPage content={page.html} title={title} url={url} />;

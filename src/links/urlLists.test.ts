@@ -14,9 +14,9 @@ const base = 'https://www.veyrath.test/';
 
 describe('URL lists', () => {
   it('have their fixed sizes', () => {
-    expect([surveyUrls().length, otDifficultiesUrls().length, ntDifficultiesUrls().length]).toEqual([
-      61, 8, 6,
-    ]);
+    expect([surveyUrls().length, otDifficultiesUrls().length, ntDifficultiesUrls().length]).toEqual(
+      [61, 8, 6],
+    );
   });
 
   const cases: [string, string, { survey: boolean; ot: boolean; nt: boolean }][] = [
@@ -30,8 +30,16 @@ describe('URL lists', () => {
       `${base}bible-difficulties-2/nt-difficulties/1-2-timothy-titus-philemon-hebrews-james-1-2-peter/3283-2/`,
       { survey: true, ot: false, nt: false },
     ],
-    ['an OT difficulties page', `${base}bible-difficulties-2/ot-difficulties/joshua/`, { survey: false, ot: true, nt: false }],
-    ['an NT difficulties page', `${base}bible-difficulties-2/nt-difficulties/jude/`, { survey: false, ot: false, nt: true }],
+    [
+      'an OT difficulties page',
+      `${base}bible-difficulties-2/ot-difficulties/joshua/`,
+      { survey: false, ot: true, nt: false },
+    ],
+    [
+      'an NT difficulties page',
+      `${base}bible-difficulties-2/nt-difficulties/jude/`,
+      { survey: false, ot: false, nt: true },
+    ],
     [
       'a page below a difficulties page',
       `${base}bible-difficulties-2/nt-difficulties/jude/date-of-revelation/`,
@@ -42,7 +50,11 @@ describe('URL lists', () => {
       'https://veyrath.test/bible-difficulties-2/nt-difficulties/jude/',
       { survey: false, ot: false, nt: false },
     ],
-    ['a plain article', `${base}theology/god/the-attributes-of-god/`, { survey: false, ot: false, nt: false }],
+    [
+      'a plain article',
+      `${base}theology/god/the-attributes-of-god/`,
+      { survey: false, ot: false, nt: false },
+    ],
   ];
 
   it.each(cases)('%s', (_name, url, expected) => {

@@ -30,7 +30,11 @@ export function SettingsDialog({ store, initial, onClosed }: SettingsDialogProps
   const changed = useRef(false);
 
   // Each movement is stored at once and not awaited: the store's copy is updated already.
-  const update = <K extends keyof SettingsValues>(name: K, key: string, value: SettingsValues[K]) => {
+  const update = <K extends keyof SettingsValues>(
+    name: K,
+    key: string,
+    value: SettingsValues[K],
+  ) => {
     changed.current = true;
     setValues((current) => ({ ...current, [name]: value }));
     store.set(key, value as PreferenceValue).catch((error: unknown) => console.error(error));
@@ -71,10 +75,16 @@ export function SettingsDialog({ store, initial, onClosed }: SettingsDialogProps
                   if (Number.isFinite(size)) update('textSize', textSizeKey, size);
                 }}
               />
-              <p className="settings-dialog__sample-heading" style={{ fontSize: 22 * values.textSize }}>
+              <p
+                className="settings-dialog__sample-heading"
+                style={{ fontSize: 22 * values.textSize }}
+              >
                 Heading Size
               </p>
-              <p className="settings-dialog__sample-paragraph" style={{ fontSize: 18 * values.textSize }}>
+              <p
+                className="settings-dialog__sample-paragraph"
+                style={{ fontSize: 18 * values.textSize }}
+              >
                 Size of a paragraph.
               </p>
             </div>

@@ -15,7 +15,11 @@ export async function showSettingsPopup(): Promise<boolean> {
     offlineMode: readOfflineMode(store),
   };
   const result = await showDialog<boolean>((close) => (
-    <SettingsDialog store={store} initial={initial} onClosed={(changed) => close(changed === true)} />
+    <SettingsDialog
+      store={store}
+      initial={initial}
+      onClosed={(changed) => close(changed === true)}
+    />
   ));
   return result === true;
 }

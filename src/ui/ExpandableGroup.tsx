@@ -16,11 +16,18 @@ interface ExpandableGroupProps {
  * A heading that opens to show its rows and closes again. Its open state is its own and
  * lasts while the screen is shown; any number of groups may be open at once.
  */
-export function ExpandableGroup({ heading, headingStyle, darkMode, children }: ExpandableGroupProps) {
+export function ExpandableGroup({
+  heading,
+  headingStyle,
+  darkMode,
+  children,
+}: ExpandableGroupProps) {
   const [open, setOpen] = useState(false);
   const panelId = useId();
   return (
-    <section className={`expandable-group${open ? ' expandable-group--open' : ''}${darkMode ? ' expandable-group--dark' : ''}`}>
+    <section
+      className={`expandable-group${open ? ' expandable-group--open' : ''}${darkMode ? ' expandable-group--dark' : ''}`}
+    >
       <button
         type="button"
         className="expandable-group__heading"

@@ -31,7 +31,17 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 
 export function sanitiseSiteHtml(html: string): string {
   return purifier.sanitize(html, {
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
+    FORBID_TAGS: [
+      'style',
+      'form',
+      'input',
+      'button',
+      'textarea',
+      'select',
+      'iframe',
+      'object',
+      'embed',
+    ],
     // Inline styles could lay site content over the app's own controls.
     FORBID_ATTR: ['style', 'class', 'id'],
   });

@@ -34,7 +34,8 @@ function SnackBar({ message }: { message: ScreenMessage }) {
         startY.current = event.clientY;
       }}
       onPointerUp={(event) => {
-        if (startY.current !== null && event.clientY - startY.current > 12) dismissMessage(message.id);
+        if (startY.current !== null && event.clientY - startY.current > 12)
+          dismissMessage(message.id);
         startY.current = null;
       }}
       onTouchStart={(event) => {

@@ -90,9 +90,12 @@ export function ScreenFrame({
     if (await showSettingsPopup()) onSettingsChanged();
   };
 
-  useEffect(() => () => {
-    programmatic.current = false;
-  }, []);
+  useEffect(
+    () => () => {
+      programmatic.current = false;
+    },
+    [],
+  );
 
   const barVisible = placement.appBarTop === barShown;
   const frameClass = [
@@ -116,7 +119,12 @@ export function ScreenFrame({
       >
         {barVisible && (
           <>
-            <button type="button" className="screen-frame__bar-button" aria-label="Back" onClick={popPage}>
+            <button
+              type="button"
+              className="screen-frame__bar-button"
+              aria-label="Back"
+              onClick={popPage}
+            >
               <IonIcon icon={arrowBack} aria-hidden="true" />
             </button>
             <div className="screen-frame__bar-title" aria-hidden={!showsTitleAt(offset)}>

@@ -46,10 +46,18 @@ export const sectionScrollRules: ScrollRules = (current, { direction, offset }) 
 /** The article page: nothing moves without a drag. */
 export const articleScrollRules: ScrollRules = (current, { direction, offset }) => {
   if (direction === 'towardEnd') {
-    return { appBarTop: barShown, playerButtonBottom: buttonHidden, shareButtonBottom: buttonHidden };
+    return {
+      appBarTop: barShown,
+      playerButtonBottom: buttonHidden,
+      shareButtonBottom: buttonHidden,
+    };
   }
   if (direction === 'towardStart' && offset > 60) {
-    return { appBarTop: barHidden, playerButtonBottom: buttonShown, shareButtonBottom: buttonShown };
+    return {
+      appBarTop: barHidden,
+      playerButtonBottom: buttonShown,
+      shareButtonBottom: buttonShown,
+    };
   }
   if (direction === 'towardStart') return { ...current, appBarTop: barShown };
   return current;

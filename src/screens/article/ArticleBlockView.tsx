@@ -47,7 +47,11 @@ export const ArticleBlockView = memo(function ArticleBlockView({
     case 'heading': {
       const Tag = `h${block.level}` as const;
       return (
-        <Tag className={`article-heading${copyClass}`} style={headingStyle(metrics, block.level === 1)} {...longPress}>
+        <Tag
+          className={`article-heading${copyClass}`}
+          style={headingStyle(metrics, block.level === 1)}
+          {...longPress}
+        >
           {block.text}
         </Tag>
       );

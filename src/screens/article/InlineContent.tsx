@@ -31,7 +31,9 @@ function renderInline(
       return <br key={key} />;
     case 'image': {
       const src = siteResourceAddress(node.src);
-      return src ? <img key={key} src={src} alt={node.alt} loading="lazy" className="article-image" /> : null;
+      return src ? (
+        <img key={key} src={src} alt={node.alt} loading="lazy" className="article-image" />
+      ) : null;
     }
     case 'link':
       return (

@@ -1,6 +1,10 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { articleTitleText, buildArticleBlocks, decideArticleLinkTap } from '../../content/articleBlocks';
+import {
+  articleTitleText,
+  buildArticleBlocks,
+  decideArticleLinkTap,
+} from '../../content/articleBlocks';
 import type { ArticleBlock } from '../../content/articleBlocks';
 import { parseFootnoteReferences } from '../../content/footnotes';
 import { handleLink } from '../../links/handleLink';
@@ -76,11 +80,20 @@ export function LinkPage({ content, title, url }: LinkPageProps) {
     >
       {blocks !== null && (
         <article className="link-page__column">
-          <h1 className="link-page__title" style={{ fontSize: large ? 54 : 34, margin: large ? '10px 0' : '8px 0' }}>
+          <h1
+            className="link-page__title"
+            style={{ fontSize: large ? 54 : 34, margin: large ? '10px 0' : '8px 0' }}
+          >
             {titleText}
           </h1>
           {blocks.map((block, index) => (
-            <ArticleBlockView key={index} block={block} metrics={metrics} onCopy={onCopy} onLinkTap={onLinkTap} />
+            <ArticleBlockView
+              key={index}
+              block={block}
+              metrics={metrics}
+              onCopy={onCopy}
+              onLinkTap={onLinkTap}
+            />
           ))}
         </article>
       )}

@@ -101,7 +101,11 @@ export function HomePage() {
             <span className="home-button__title" aria-hidden="true">
               {button.title.toUpperCase()}
             </span>
-            <img className="home-button__arrow" src="/assets/images/tobin/tobin_full_arrow2.png" alt="" />
+            <img
+              className="home-button__arrow"
+              src="/assets/images/tobin/tobin_full_arrow2.png"
+              alt=""
+            />
           </button>
         ))}
       </div>

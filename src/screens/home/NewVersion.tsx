@@ -17,7 +17,11 @@ export function NewVersion({ onClosed }: { onClosed: () => void }) {
       {(finish) => (
         <>
           <div className="app-dialog__body new-version__body">
-            <img className="new-version__logo" src="/assets/images/origsizebackups/VR_OrangeLogo.png" alt="Veyrath" />
+            <img
+              className="new-version__logo"
+              src="/assets/images/origsizebackups/VR_OrangeLogo.png"
+              alt="Veyrath"
+            />
             <div className="new-version__gap" />
             <p className="new-version__welcome">
               Welcome to the Veyrath App

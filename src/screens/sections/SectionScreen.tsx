@@ -37,7 +37,13 @@ async function openOutside(entry: CatalogueEntry): Promise<void> {
 }
 
 /** A section screen: the banner, then the section's catalogue grouped or flat. */
-export function SectionScreen({ title, definition }: { title: string; definition: SectionDefinition }) {
+export function SectionScreen({
+  title,
+  definition,
+}: {
+  title: string;
+  definition: SectionDefinition;
+}) {
   const catalogue = useMemo(() => definition.buildCatalogue(), [definition]);
   const { textSize, darkMode, fetchSettings } = useDisplaySettings();
   const large = useLargeLayout();
@@ -78,7 +84,12 @@ export function SectionScreen({ title, definition }: { title: string; definition
       <div className="section-screen__entries">
         {isGrouped(catalogue)
           ? catalogue.map((group) => (
-              <ExpandableGroup key={group.heading} heading={group.heading} headingStyle={textStyle} darkMode={darkMode}>
+              <ExpandableGroup
+                key={group.heading}
+                heading={group.heading}
+                headingStyle={textStyle}
+                darkMode={darkMode}
+              >
                 {group.entries.map((entry) => row(entry, false))}
               </ExpandableGroup>
             ))

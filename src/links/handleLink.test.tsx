@@ -1,0 +1,142 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
+
+import { forgetPreferenceCopy, openPreferences } from '../platform/preferences';
+import { screenMessages } from '../platform/messages';
+import { shownIndicators } from './progressIndicator';
+
+const http = vi.hoisted(() => ({ httpGet: vi.fn() }));
+const connectivity = vi.hoisted(() => ({ currentConnectionType: vi.fn() }));
+const launcher = vi.hoisted(() => ({ canLaunchUrl: vi.fn(), launchUrl: vi.fn() }));
+const navigation = vi.hoisted(() => ({ pushPage: vi.fn() }));
+
+vi.mock('../platform/http', () => http);
+vi.mock('../platform/connectivity', () => connectivity);
+vi.mock('../platform/urlLauncher', () => launcher);
+vi.mock('../app/navigation', () => navigation);
+vi.mock('../screens/article/LinkPage', () => ({ LinkPage: () => null }));
+vi.mock('../screens/renderer/DropdownLayout', () => ({ DropdownLayout: () => null }));
+
+const { handleLink } = await import('./handleLink');
+
+const page = (title: string, entry = '<div class="entry"><p>Text</p></div>') =>
+  `<!doctype html><html><head><title>${title}</title></head><body>${entry}</body></html>`;
+
+function pushed(): { type: { name?: string } | string; props: Record<string, unknown> } {
+  const render = navigation.pushPage.mock.calls[0]?.[0] as () => ReactElement;
+  const element = render();
+  return {
+    type: element.type as { name?: string },
+    props: element.props as Record<string, unknown>,
+  };
+}
+
+const toasts = () => screenMessages.value.filter((m) => m.kind === 'toast').map((m) => m.text);
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  localStorage.clear();
+  forgetPreferenceCopy();
+  screenMessages.next([]);
+  connectivity.currentConnectionType.mockResolvedValue('wifi');
+  launcher.canLaunchUrl.mockResolvedValue(true);
+  launcher.launchUrl.mockResolvedValue(undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+describe('handleLink', () => {
+  it('opens a site article with its title decoded once more', async () => {
+    http.httpGet.mockResolvedValue({ status: 200, body: page('Faith &amp;amp; Reason | Veyrath') });
+    await handleLink('theology/x');
+    expect(http.httpGet).toHaveBeenCalledWith('https://www.veyrath.test/theology/x/', 4000);
+    expect(pushed().props).toMatchObject({
+      title: 'Faith & Reason',
+      content: '<p>Text</p>',
+      url: 'https://www.veyrath.test/theology/x/',
+    });
+    expect(shownIndicators.value).toBe(0);
+  });
+
+  const choices: [string, string, string][] = [
+    [
+      'an introduction keeps the page title',
+      'https://www.veyrath.test/bible-difficulties-2/ot-difficulties/genesis-deuteronomy/introduction-to-genesis/',
+      'Genesis &amp; more',
+    ],
+    [
+      'an OT difficulties page',
+      'https://www.veyrath.test/bible-difficulties-2/ot-difficulties/joshua/',
+      'OT Difficulties',
+    ],
+    [
+      'an NT difficulties page',
+      'https://www.veyrath.test/bible-difficulties-2/nt-difficulties/jude/',
+      'NT Difficulties',
+    ],
+  ];
+
+  it.each(choices)('gives %s the sectioned page', async (_name, url, title) => {
+    http.httpGet.mockResolvedValue({ status: 200, body: page('Genesis &amp;amp; more | Veyrath') });
+    await handleLink(url, 'heading');
+    expect(pushed().props).toMatchObject({ title, url });
+  });
+
+  const quietEnds: [string, { status: number; body: string }][] = [
+    ['a reply other than 200', { status: 500, body: page('Oops') }],
+    [
+      'a page without a content block',
+      { status: 200, body: page('No entry', '<main>Nothing</main>') },
+    ],
+  ];
+
+  it.each(quietEnds)('after %s closes the indicator and opens nothing', async (_name, reply) => {
+    http.httpGet.mockResolvedValue(reply);
+    await handleLink('https://www.veyrath.test/a/');
+    expect(navigation.pushPage).not.toHaveBeenCalled();
+    expect(shownIndicators.value).toBe(0);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('goes offline when the request fails', async () => {
+    http.httpGet.mockRejectedValue(new Error('timed out'));
+    await handleLink('https://www.veyrath.test/a/');
+    await vi.waitFor(() => expect(toasts()).toEqual(['You are offline: cannot open browser']));
+    expect(shownIndicators.value).toBe(0);
+  });
+
+  it('never contacts the site in offline mode', async () => {
+    await (await openPreferences()).set('offlineMode', true);
+    await handleLink('https://www.veyrath.test/a/');
+    expect(http.httpGet).not.toHaveBeenCalled();
+  });
+
+  it('hands other sites to the system in their https form', async () => {
+    await handleLink('http://example.org/page');
+    expect(launcher.launchUrl).toHaveBeenCalledWith('https://example.org/page/');
+    expect(http.httpGet).not.toHaveBeenCalled();
+    expect(shownIndicators.value).toBe(0);
+  });
+
+  it('does not fetch a foreign host that names the site in its query', async () => {
+    await handleLink('https://example.org/?next=www.veyrath.test');
+    expect(http.httpGet).not.toHaveBeenCalled();
+    expect(launcher.launchUrl).toHaveBeenCalled();
+  });
+
+  const refusals: [string, () => void][] = [
+    ['the system cannot open the link', () => launcher.canLaunchUrl.mockResolvedValue(false)],
+    ['opening fails', () => launcher.launchUrl.mockRejectedValue(new Error('no browser'))],
+    [
+      'the connectivity query fails',
+      () => connectivity.currentConnectionType.mockRejectedValue(new Error('no answer')),
+    ],
+  ];
+
+  it.each(refusals)('says it cannot launch when %s', async (_name, arrange) => {
+    arrange();
+    await handleLink('https://example.org/x/');
+    expect(toasts()).toEqual(['Unable to launch in browser']);
+    expect(shownIndicators.value).toBe(0);
+  });
+});
