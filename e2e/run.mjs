@@ -1,7 +1,7 @@
 // `npm run test:e2e`: starts the demo site and the production server on free ports, runs the
 // browser tests in e2e/*.test.mjs with Node's test runner against them, and stops both.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,6 +14,9 @@ if (!existsSync(path.join(repoRoot, 'dist', 'index.html'))) {
   console.error('e2e: dist/ is missing; run `npm run build` first.');
   process.exit(1);
 }
+
+// Screenshots of an earlier run's failures would mislead.
+rmSync(path.join(e2eDir, 'artifacts'), { recursive: true, force: true });
 
 const children = [];
 let stopped = false;

@@ -1,6 +1,7 @@
 // Starting and stopping the servers that the browser tests and the benchmark need. Each runs
 // as `node <script>` so the pid held here is the server's own and can be stopped by it.
 import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 
@@ -33,6 +34,7 @@ function answers(port, readyPath) {
  * @returns {Promise<{ name: string, port: number, child: import('node:child_process').ChildProcess }>}
  */
 export async function startChild({ name, script, portVariable, readyPath = '/', env = {} }) {
+  if (!existsSync(script)) throw new Error(`${name}: ${script} does not exist`);
   const port = await freePort();
   const child = spawn(process.execPath, [script], {
     env: { ...process.env, ...env, [portVariable]: String(port) },

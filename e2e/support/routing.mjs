@@ -4,8 +4,10 @@ import { appOrigin } from './app.mjs';
 
 const sitePrefix = '/__site';
 
-export function isSiteRequestFor(sitePath) {
-  return (url) => url.pathname.startsWith(sitePrefix) && url.pathname.endsWith(sitePath);
+/** Matches a site request (through the proxy) for any of the given site paths. */
+export function isSiteRequestFor(...sitePaths) {
+  return (url) =>
+    url.pathname.startsWith(sitePrefix) && sitePaths.some((p) => url.pathname.endsWith(p));
 }
 
 /** Answers the site request for `entryPath` with the demo site's page at `testPath`. */

@@ -33,9 +33,12 @@ export function articleTitle(page, title) {
   return page.getByRole('heading', { level: 1, name: title, exact: true });
 }
 
+/** Opens a section from home and waits, as a person does, until the slide-in has ended. */
 export async function openSection(page, section) {
-  await homeButton(page, section).click();
+  const button = homeButton(page, section);
+  await button.click();
   await backButton(page).waitFor();
+  await button.waitFor({ state: 'hidden' });
 }
 
 /** Expands a heading of the section screen now shown, and checks that it says so. */
@@ -59,8 +62,10 @@ export async function showEntry(page, { section, heading, entry }) {
   return row;
 }
 
+/** Taps the entry and waits until its article has slid over the section screen. */
 export async function openArticle(page, target = problemOfEvil, title = target.entry) {
   const row = await showEntry(page, target);
   await row.click();
   await articleTitle(page, title).waitFor();
+  await row.waitFor({ state: 'hidden' });
 }

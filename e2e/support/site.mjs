@@ -17,3 +17,12 @@ export function entryParagraphs(page, sitePath) {
 export function normaliseSpace(text) {
   return text.replace(/\s+/g, ' ').trim();
 }
+
+/** A demo page's title as the app shows it: without the site name after "|". */
+export function pageTitle(page, sitePath) {
+  return page.evaluate(async (url) => {
+    const reply = await fetch(url);
+    const doc = new DOMParser().parseFromString(await reply.text(), 'text/html');
+    return (doc.querySelector('title')?.textContent ?? '').replace(/\s*\|\s*Veyrath$/, '');
+  }, `/__site${sitePath}`);
+}
