@@ -6,9 +6,7 @@ import tseslint from 'typescript-eslint';
 // Only the platform layer may talk to Capacitor or the browser's device facilities, so that
 // screens stay testable and native builds differ in one folder only.
 const platformOnlyImports = {
-  patterns: [
-    { group: ['@capacitor/*'], message: 'Use the adapters in src/platform/ instead.' },
-  ],
+  patterns: [{ group: ['@capacitor/*'], message: 'Use the adapters in src/platform/ instead.' }],
 };
 const platformOnlyGlobals = [
   { name: 'localStorage', message: 'Use src/platform/preferences instead.' },
@@ -46,6 +44,11 @@ export default tseslint.config(
       'no-restricted-globals': 'off',
       'no-restricted-properties': 'off',
     },
+  },
+  {
+    // Tests arrange stored state directly, as a returning user's device would hold it.
+    files: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-globals': 'off' },
   },
   {
     files: ['**/*.{js,mjs}', 'vite.config.ts'],

@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { registerDismiss } from '../app/dialogStack';
@@ -25,27 +25,24 @@ export function AppDialog({
   className = '',
   children,
 }: AppDialogProps) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const result = useRef<unknown>(undefined);
+  const [modal, setModal] = useState<HTMLIonModalElement | null>(null);
   const dialogId = useContext(DialogFrameContext);
 
   useEffect(() => {
-    registerDismiss(dialogId, () => void modal.current?.dismiss());
-  }, [dialogId]);
+    if (modal) registerDismiss(dialogId, () => void modal.dismiss());
+  }, [dialogId, modal]);
 
-  const finish = (value?: unknown) => {
-    result.current = value;
-    void modal.current?.dismiss();
-  };
+  // The action's result travels with the dismissal; a tap outside or back carries none.
+  const finish = (value?: unknown) => void modal?.dismiss(value);
 
   return (
     <IonModal
-      ref={modal}
+      ref={setModal}
       isOpen
       aria-label={label}
       className={`app-dialog ${className}`}
       backdropDismiss={dismissOnTapOutside}
-      onDidDismiss={() => onClosed(result.current)}
+      onDidDismiss={(event) => onClosed(event.detail.data)}
     >
       {children(finish)}
     </IonModal>

@@ -38,14 +38,17 @@ export function LinkPage({ content, title, url }: LinkPageProps) {
   const [blocks, setBlocks] = useState<ArticleBlock[] | null>(null);
   const titleText = articleTitleText(title);
 
-  const load = useCallback(async () => {
-    await fetchSettings();
-    setBlocks(buildArticleBlocks(content));
-  }, [content, fetchSettings]);
+  const load = useCallback(
+    () =>
+      fetchSettings()
+        .then(() => setBlocks(buildArticleBlocks(content)))
+        .catch((error: unknown) => console.error(error)),
+    [content, fetchSettings],
+  );
 
   // Loads when the page first appears and again whenever the screen metrics it uses change.
   useEffect(() => {
-    load().catch((error: unknown) => console.error(error));
+    void load();
   }, [load, large]);
 
   const onLinkTap = useCallback(
