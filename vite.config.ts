@@ -18,7 +18,9 @@ function settingsOrStop() {
   }
 }
 
-const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+const packageJson = JSON.parse(
+  readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
+) as {
   version: string;
 };
 
@@ -45,7 +47,19 @@ export default defineConfig(() => {
     },
     server: { host: '127.0.0.1', port: Number(process.env.VEYRATH_DEV_PORT || 5173), proxy },
     preview: { host: '127.0.0.1', port: Number(process.env.VEYRATH_PORT || 4173), proxy },
-    build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1200 },
+    build: {
+      outDir: 'dist',
+      sourcemap: false,
+      rolldownOptions: {
+        treeshake: {
+          // The toolkit's React wrappers import every component module for its side effect
+          // of defining the element; the app defines the ones it renders when it renders
+          // them, so the others can go.
+          moduleSideEffects: (id: string) =>
+            !/node_modules\/@ionic\/(react|core\/components)\//.test(id),
+        },
+      },
+    },
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}', 'demo/**/*.test.{ts,mjs}'],
