@@ -41,27 +41,45 @@ function withTitle(template, title) {
   return template.replaceAll('{title}', escapeHtml(title));
 }
 
-/**
- * @param {string} title
- * @param {{ openings: string[], headings: string[], paragraphs: string[], listItems: string[],
- *   closings: string[], introductionSections: { heading: string, paragraphs: string[] }[] }} pool
- * @param {'article' | 'introduction'} layout an introduction opens with lead text and then one
- *   section per standard introduction heading, as the site's book introductions do
- */
-export function composeArticle(title, pool, layout = 'article') {
-  const random = randomFrom(seedOf(title));
+function listOfBooks(books) {
+  return books.length > 1 ? `${books.slice(0, -1).join(', ')} and ${books.at(-1)}` : books.join('');
+}
+
+/** Questions on passages of the given books, each under a heading that names its book. */
+function composeDifficulties(pool, random, books) {
   const nextParagraph = picker(pool.paragraphs, random);
-  const blocks = [paragraph(withTitle(picker(pool.openings, random)(), title))];
-
-  if (layout === 'introduction') {
-    for (const section of pool.introductionSections) {
-      const text = picker(section.paragraphs, random)();
-      blocks.push(`<h2>${section.heading}</h2>`, paragraph(withTitle(text, title)));
+  const nextQuestion = picker(pool.difficultyQuestions, random);
+  const blocks = [
+    paragraph(pool.difficultiesOpening.replaceAll('{books}', escapeHtml(listOfBooks(books)))),
+  ];
+  for (const book of books) {
+    for (let count = 1 + Math.floor(random() * 2); count > 0; count -= 1) {
+      // Low verse numbers, so that the reference exists in nearly every chapter.
+      const chapter = 1 + Math.floor(random() * (pool.chapterCounts[book] ?? 1));
+      const verse = 1 + Math.floor(random() * 12);
+      blocks.push(
+        `<h2>${book} ${chapter}:${verse}. ${nextQuestion()}</h2>`,
+        paragraph(nextParagraph()),
+      );
     }
-    return blocks.join('\n');
   }
+  return blocks;
+}
 
+/** Lead text, then one section per standard heading, as the site's book introductions have. */
+function composeIntroduction(title, pool, random) {
+  const blocks = [paragraph(withTitle(picker(pool.openings, random)(), title))];
+  for (const section of pool.introductionSections) {
+    const text = picker(section.paragraphs, random)();
+    blocks.push(`<h2>${section.heading}</h2>`, paragraph(withTitle(text, title)));
+  }
+  return blocks;
+}
+
+function composePlainArticle(title, pool, random) {
+  const nextParagraph = picker(pool.paragraphs, random);
   const nextHeading = picker(pool.headings, random);
+  const blocks = [paragraph(withTitle(picker(pool.openings, random)(), title))];
   const sections = 2 + Math.floor(random() * 2);
   for (let section = 0; section < sections; section += 1) {
     blocks.push(
@@ -77,6 +95,23 @@ export function composeArticle(title, pool, layout = 'article') {
     );
   }
   blocks.push(paragraph(withTitle(picker(pool.closings, random)(), title)));
+  return blocks;
+}
+
+/**
+ * The article body of a page that has no hand-written source.
+ * @param {string} title
+ * @param {object} pool the writing pool (pages/writing-pool.json)
+ * @param {{ layout?: 'article' | 'introduction' | 'difficulties', books?: string[] }} [shape]
+ */
+export function composeArticle(title, pool, { layout = 'article', books = [] } = {}) {
+  const random = randomFrom(seedOf(title));
+  const blocks =
+    layout === 'difficulties'
+      ? composeDifficulties(pool, random, books)
+      : layout === 'introduction'
+        ? composeIntroduction(title, pool, random)
+        : composePlainArticle(title, pool, random);
   return blocks.join('\n');
 }
 

@@ -29,7 +29,7 @@ function loadSite() {
 
 function articleBody(page, pool) {
   if (page.source) return readFileSync(new URL(page.source, pagesDir), 'utf8');
-  return composeArticle(page.title, pool, page.layout);
+  return composeArticle(page.title, pool, page);
 }
 
 function upload(path) {

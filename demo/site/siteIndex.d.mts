@@ -2,7 +2,9 @@ export interface SitePage {
   path: string;
   title: string;
   source?: string;
-  layout?: 'article' | 'introduction';
+  layout?: 'article' | 'introduction' | 'difficulties';
+  /** For difficulties pages: the books whose passages it discusses. */
+  books?: string[];
 }
 
 export function pageKey(path: string): string;

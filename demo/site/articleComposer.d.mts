@@ -1,0 +1,7 @@
+export interface ArticleShape {
+  layout?: 'article' | 'introduction' | 'difficulties';
+  books?: string[];
+}
+
+export function composeArticle(title: string, pool: object, shape?: ArticleShape): string;
+export function composeLargeArticle(pool: object, targetBytes?: number): string;
