@@ -1,0 +1,254 @@
+/**
+ * The article page's content as blocks of plain data (its block rules, link rule and title
+ * block). The page renders them: headings and list items as text,
+ * paragraphs from `inlines` (never as HTML, so they need no sanitiser), tables through the
+ * HTML view, which sanitises their `html`.
+ *
+ * The content is parsed once and walked once, and the DOM is never changed. A container's
+ * copy text is put together from the texts its children returned, never read again from the
+ * DOM, so nested containers do not make a long article quadratic.
+ */
+
+export type InlineNode =
+  | { kind: 'text'; text: string }
+  | { kind: 'strong' | 'em' | 'u' | 'sup' | 'sub'; children: InlineNode[] }
+  /** `href` is the attribute as read (null when absent); see `decideArticleLinkTap`. */
+  | { kind: 'link'; href: string | null; children: InlineNode[] }
+  | { kind: 'br' }
+  | { kind: 'image'; src: string; alt: string };
+
+export type HeadingLevel = 1 | 2 | 3 | 4 | 5 | 6;
+
+/**
+ * `copyText` is what a long press on the block puts on the clipboard: the text content of the
+ * innermost element that carries a long press (the block's own for p, ul and table; the
+ * nearest enclosing "other" element's for a heading), null when there is none.
+ */
+export type ArticleBlock =
+  /** h1 is centred, h2 to h6 start-aligned. */
+  | { kind: 'heading'; level: HeadingLevel; text: string; copyText: string | null }
+  | { kind: 'paragraph'; inlines: InlineNode[]; copyText: string | null }
+  /** Each item is "• " and the item's own text. */
+  | { kind: 'list'; items: string[]; copyText: string | null }
+  /** The table's outer HTML as the parser serialised it, unsanitised. */
+  | { kind: 'table'; html: string; copyText: string | null };
+
+export type ArticleLinkTap =
+  | { kind: 'none' }
+  | { kind: 'footnote'; html: string }
+  /** A "file:///" footnote link: the page says "Footnote could not be fetched". */
+  | { kind: 'localFile' }
+  /** Open through handleLink, without a search string. */
+  | { kind: 'open'; url: string };
+
+/** The title block's text: every tag removed, trimmed (offline titles hold markup). */
+export function articleTitleText(title: string): string {
+  return title.replace(/<[^>]*>/g, '').trim();
+}
+
+export function buildArticleBlocks(contentHtml: string): ArticleBlock[] {
+  const body = new DOMParser().parseFromString(contentHtml, 'text/html').body;
+  const blocks: ArticleBlock[] = [];
+  if (!body) return blocks;
+  // The body itself carries no long press: headings directly in it keep a null copy text.
+  const topLevelHeadings: HeadingBlock[] = [];
+  // Sibling links, not `children`: iterating jsdom's live HTMLCollection is quadratic.
+  for (let child = body.firstElementChild; child; child = child.nextElementSibling) {
+    addBlocks(child, blocks, topLevelHeadings);
+  }
+  return blocks;
+}
+
+/**
+ * The link rule for a tap on a paragraph link. The page first puts "http://" in front of an
+ * href that does not start with "http", and a tap takes a leading "http://" off again, so a
+ * relative link comes back as written and an absolute "http://" link loses its scheme (it is
+ * normalised again by handleLink).
+ */
+export function decideArticleLinkTap(
+  href: string | null,
+  footnotes: ReadonlyMap<string, string>,
+): ArticleLinkTap {
+  if (href === null) return { kind: 'none' };
+  const rendered = href.startsWith('http') ? href : `http://${href}`;
+  const target = rendered.startsWith('http://') ? rendered.slice('http://'.length) : rendered;
+  if (target === '') return { kind: 'none' };
+  const footnote = footnotes.get(target);
+  if (footnote !== undefined) return { kind: 'footnote', html: footnote };
+  if (target.startsWith('file:///')) return { kind: 'localFile' };
+  return { kind: 'open', url: target };
+}
+
+type HeadingBlock = Extract<ArticleBlock, { kind: 'heading' }>;
+
+// Node.ELEMENT_NODE and Node.TEXT_NODE, read once instead of at every node of a long article.
+const ELEMENT_NODE = 1;
+const TEXT_NODE = 3;
+
+const headingLevels: Readonly<Record<string, HeadingLevel>> = {
+  h1: 1,
+  h2: 2,
+  h3: 3,
+  h4: 4,
+  h5: 5,
+  h6: 6,
+};
+
+/**
+ * Appends the blocks of one element by the block rules and returns the element's text content
+ * (after the list rule has rewritten any list inside it). Headings found directly inside the
+ * current container go to `headings`, which the container gives its text once it is known.
+ *
+ * Recursion depth follows the DOM depth, which browsers' HTML parsers cap (512 in Chromium and
+ * WebKit).
+ */
+function addBlocks(element: Element, blocks: ArticleBlock[], headings: HeadingBlock[]): string {
+  const name = element.localName.toLowerCase();
+  const level = headingLevels[name];
+  if (level !== undefined) {
+    const text = element.textContent ?? '';
+    const heading: HeadingBlock = { kind: 'heading', level, text, copyText: null };
+    headings.push(heading);
+    blocks.push(heading);
+    return text;
+  }
+  switch (name) {
+    case 'ul':
+      return addList(element, blocks);
+    case 'p': {
+      const copyText = element.textContent ?? '';
+      blocks.push({ kind: 'paragraph', inlines: inlineNodes(element), copyText });
+      return copyText;
+    }
+    case 'table': {
+      const copyText = element.textContent ?? '';
+      blocks.push({ kind: 'table', html: element.outerHTML, copyText });
+      return copyText;
+    }
+    default:
+      return addContainer(element, blocks);
+  }
+}
+
+/** Any other element: its child elements by the same rules; text directly in it is dropped
+ * from view but belongs to its copy text. */
+function addContainer(container: Element, blocks: ArticleBlock[]): string {
+  const innerHeadings: HeadingBlock[] = [];
+  let text = '';
+  for (let node = container.firstChild; node; node = node.nextSibling) {
+    if (node.nodeType === TEXT_NODE) text += (node as Text).data;
+    else if (node.nodeType === ELEMENT_NODE) {
+      text += addBlocks(node as Element, blocks, innerHeadings);
+    }
+  }
+  // Inner containers have already given their own headings their text: the innermost wins.
+  for (const heading of innerHeadings) heading.copyText = text;
+  return text;
+}
+
+/**
+ * The list rule: every `li` inside the list, in document order, has its content replaced by
+ * "• " and its own text, so an outer item absorbs the items nested in it, and the items are
+ * the `li` elements still inside the list afterwards. The result is worked out without
+ * touching the DOM: an outer item is rewritten before the items inside it, so its text is the
+ * original one, and the items that remain are those with no other item between them and the
+ * list. The copy text is the list's text content after the rewrite.
+ */
+function addList(list: Element, blocks: ArticleBlock[]): string {
+  const items: string[] = [];
+  let copyText = '';
+  let node: Node | null = list.firstChild;
+  while (node) {
+    let descend = false;
+    if (node.nodeType === TEXT_NODE) {
+      copyText += (node as Text).data;
+    } else if (node.nodeType === ELEMENT_NODE) {
+      if ((node as Element).localName.toLowerCase() === 'li') {
+        const item = `• ${node.textContent ?? ''}`;
+        items.push(item);
+        copyText += item;
+      } else {
+        descend = node.firstChild !== null;
+      }
+    }
+    node = descend ? node.firstChild : nextOutside(node, list);
+  }
+  blocks.push({ kind: 'list', items, copyText });
+  return copyText;
+}
+
+/** The node after `node` and its subtree in document order, within `root`'s subtree. */
+function nextOutside(node: Node, root: Node): Node | null {
+  for (let at: Node | null = node; at && at !== root; at = at.parentNode) {
+    if (at.nextSibling) return at.nextSibling;
+  }
+  return null;
+}
+
+const inlineKinds: Readonly<Record<string, 'strong' | 'em' | 'u' | 'sup' | 'sub'>> = {
+  strong: 'strong',
+  b: 'strong',
+  em: 'em',
+  i: 'em',
+  u: 'u',
+  sup: 'sup',
+  sub: 'sub',
+};
+
+// Dropped with everything inside them: active content, form controls and foreign markup.
+const droppedElements: ReadonlySet<string> = new Set([
+  'script',
+  'style',
+  'template',
+  'iframe',
+  'object',
+  'embed',
+  'noscript',
+  'svg',
+  'math',
+  'select',
+  'textarea',
+  'button',
+  'input',
+]);
+
+/** A paragraph's content as inline nodes; only the whitelisted markup and attributes survive. */
+function inlineNodes(parent: Node): InlineNode[] {
+  const nodes: InlineNode[] = [];
+  appendInlines(parent, nodes);
+  return nodes;
+}
+
+function appendInlines(parent: Node, out: InlineNode[]): void {
+  for (let node = parent.firstChild; node; node = node.nextSibling) {
+    if (node.nodeType === TEXT_NODE) {
+      const text = (node as Text).data;
+      const last = out[out.length - 1];
+      // Text of a transparent element joins the text beside it.
+      if (last?.kind === 'text') last.text += text;
+      else out.push({ kind: 'text', text });
+      continue;
+    }
+    if (node.nodeType !== ELEMENT_NODE) continue;
+    const element = node as Element;
+    const name = element.localName.toLowerCase();
+    const kind = inlineKinds[name];
+    if (kind !== undefined) {
+      out.push({ kind, children: inlineNodes(element) });
+    } else if (name === 'a') {
+      out.push({
+        kind: 'link',
+        href: element.getAttribute('href'),
+        children: inlineNodes(element),
+      });
+    } else if (name === 'br') {
+      out.push({ kind: 'br' });
+    } else if (name === 'img') {
+      const src = element.getAttribute('src');
+      // An image without an address shows nothing but a broken frame.
+      if (src) out.push({ kind: 'image', src, alt: element.getAttribute('alt') ?? '' });
+    } else if (!droppedElements.has(name)) {
+      appendInlines(element, out);
+    }
+  }
+}
