@@ -6,6 +6,7 @@ import type { MouseEvent, ReactNode, UIEvent } from 'react';
 import { popPage } from '../app/navigation';
 import { showSettingsPopup } from '../settings/showSettingsPopup';
 import { PlayerButton } from './PlayerButton';
+import { ScrollThumb } from './ScrollThumb';
 import { ShareButton } from './ShareButton';
 import { barShown, initialPlacement } from './scrollRules';
 import type { FramePlacement, ScrollDirection, ScrollRules } from './scrollRules';
@@ -27,6 +28,8 @@ interface ScreenFrameProps {
   className?: string;
   /** Whether the list keeps clear of the status bar (the Books screen's does not). */
   clearOfSystemAreas?: boolean;
+  /** Long columns get a draggable thumb. */
+  withScrollThumb?: boolean;
   children: ReactNode;
 }
 
@@ -44,6 +47,7 @@ export function ScreenFrame({
   onShare,
   className = '',
   clearOfSystemAreas = true,
+  withScrollThumb = false,
   children,
 }: ScreenFrameProps) {
   const list = useRef<HTMLDivElement>(null);
@@ -111,6 +115,7 @@ export function ScreenFrame({
         <div className="screen-frame__bar-space" aria-hidden="true" />
         {children}
       </div>
+      {withScrollThumb && <ScrollThumb target={list} />}
       <div className="screen-frame__status-band" aria-hidden="true" />
       <header
         className="screen-frame__bar"

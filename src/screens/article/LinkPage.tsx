@@ -80,6 +80,7 @@ export function LinkPage({ content, title, url }: LinkPageProps) {
         if (url) void shareContent(url);
       }}
       className="link-page"
+      withScrollThumb
     >
       {blocks !== null && (
         <article className="link-page__column">
