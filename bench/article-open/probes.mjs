@@ -50,15 +50,26 @@ export function armPaintProbe(page, marker) {
   }, marker);
 }
 
-/** Waits for the armed probe and returns tap-to-paint in ms. */
-export async function paintProbeResult(page) {
-  const handle = await page.waitForFunction(() => {
+/**
+ * Waits for the armed probe. Returns tap-to-paint in ms, and when the page's reply had fully
+ * arrived (from the tap, by resource timing), so the time can be split into network and app.
+ */
+export async function paintProbeResult(page, replyPath) {
+  const handle = await page.waitForFunction((path) => {
     const probe = /** @type {any} */ (window).__articleOpenProbe;
-    return probe.paintedAt !== undefined && probe.tapAt !== undefined
-      ? probe.paintedAt - probe.tapAt
-      : undefined;
-  });
-  return /** @type {number} */ (await handle.jsonValue());
+    if (probe.paintedAt === undefined || probe.tapAt === undefined) return undefined;
+    const reply = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes(path) && entry.startTime >= probe.tapAt)
+      .at(-1);
+    return {
+      total: probe.paintedAt - probe.tapAt,
+      replyAt: reply
+        ? /** @type {PerformanceResourceTiming} */ (reply).responseEnd - probe.tapAt
+        : NaN,
+    };
+  }, replyPath);
+  return /** @type {{ total: number, replyAt: number }} */ (await handle.jsonValue());
 }
 
 /** The floor: fetch the page from the same origin and parse it with DOMParser, in ms. */

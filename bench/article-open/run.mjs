@@ -7,7 +7,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { phone } from '../../e2e/support/app.mjs';
+import { phone } from '../../e2e/support/device.mjs';
 import { startChild, stopChild } from '../../e2e/support/processes.mjs';
 import { answerEntryWith, isSiteRequestFor } from '../../e2e/support/routing.mjs';
 import {
@@ -42,9 +42,12 @@ function ensureBuild() {
 async function openOnce(page, row, marker, title) {
   await armPaintProbe(page, marker);
   await row.tap();
-  const elapsed = await paintProbeResult(page);
+  const elapsed = await paintProbeResult(page, problemOfEvil.path);
+  // Let the slide-in end before leaving, so exactly one page is on top.
   await articleTitle(page, title).waitFor();
+  await row.waitFor({ state: 'hidden' });
   await backButton(page).click();
+  await articleTitle(page, title).waitFor({ state: 'hidden' });
   await entryButton(page, problemOfEvil.entry).waitFor();
   return elapsed;
 }
@@ -92,13 +95,16 @@ try {
   const context = await browser.newContext({ ...phone, baseURL: `http://127.0.0.1:${app.port}` });
   context.setDefaultTimeout(15_000);
   const page = await context.newPage();
-  const { app: appTimes, floor: floorTimes } = await measure(page);
+  const { app: appRuns, floor: floorTimes } = await measure(page);
+  const appTimes = appRuns.map((run) => run.total);
 
   const appMedian = median(appTimes);
   const floorMedian = median(floorTimes);
   const round = (values) => values.map((v) => v.toFixed(1)).join(' ');
   console.log(`article open, tap to last block painted (ms): ${round(appTimes)}`);
   console.log(`floor, fetch and DOMParser (ms): ${round(floorTimes)}`);
+  const replyMedian = median(appRuns.map((run) => run.replyAt));
+  console.log(`of which until the reply had arrived, median ${replyMedian.toFixed(1)} ms`);
   console.log(`app median ${appMedian.toFixed(1)} ms`);
   console.log(`floor median ${floorMedian.toFixed(1)} ms`);
   console.log(`ratio ${(appMedian / floorMedian).toFixed(2)}`);

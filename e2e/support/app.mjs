@@ -6,19 +6,12 @@ import { after, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { launchChromium } from '../../tools/chromium.mjs';
+import { phone } from './device.mjs';
 
 const artifactsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'artifacts');
 
 export const appOrigin = process.env.VEYRATH_E2E_APP_ORIGIN ?? 'http://127.0.0.1:4173';
 export const siteOrigin = process.env.VEYRATH_E2E_SITE_ORIGIN ?? 'http://127.0.0.1:8787';
-
-// A phone-class device: a 390 x 844 portrait screen with touch.
-export const phone = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-};
 
 let browser;
 after(async () => {

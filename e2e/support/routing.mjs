@@ -1,7 +1,5 @@
 // No screen links to the demo site's test pages, so a test taps a real catalogue entry and the
 // browser answers that one request from a test page instead (the rest of the path is real).
-import { appOrigin } from './app.mjs';
-
 const sitePrefix = '/__site';
 
 /** Matches a site request (through the proxy) for any of the given site paths. */
@@ -12,6 +10,7 @@ export function isSiteRequestFor(...sitePaths) {
 
 /** Answers the site request for `entryPath` with the demo site's page at `testPath`. */
 export async function answerEntryWith(page, entryPath, testPath) {
-  const target = new URL(`${sitePrefix}${testPath}`, appOrigin).href;
-  await page.route(isSiteRequestFor(entryPath), (route) => route.continue({ url: target }));
+  await page.route(isSiteRequestFor(entryPath), (route) =>
+    route.continue({ url: new URL(`${sitePrefix}${testPath}`, route.request().url()).href }),
+  );
 }
