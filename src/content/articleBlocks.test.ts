@@ -286,4 +286,3 @@ describe('decideArticleLinkTap', () => {
     expect(decideArticleLinkTap(href, footnotes)).toEqual(expected);
   });
 });
-

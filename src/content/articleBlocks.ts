@@ -9,6 +9,8 @@
  * DOM, so nested containers do not make a long article quadratic.
  */
 
+import { parseContent } from './contentDocument';
+
 export type InlineNode =
   | { kind: 'text'; text: string }
   | { kind: 'strong' | 'em' | 'u' | 'sup' | 'sub'; children: InlineNode[] }
@@ -47,7 +49,7 @@ export function articleTitleText(title: string): string {
 }
 
 export function buildArticleBlocks(contentHtml: string): ArticleBlock[] {
-  const body = new DOMParser().parseFromString(contentHtml, 'text/html').body;
+  const body = parseContent(contentHtml).body;
   const blocks: ArticleBlock[] = [];
   if (!body) return blocks;
   // The body itself carries no long press: headings directly in it keep a null copy text.

@@ -3,6 +3,8 @@
  * the content renderer replaces whenever one of its pages opens.
  */
 
+import { parseContent } from './contentDocument';
+
 /** "#_ftn…" anchor reference to the footnote paragraph's HTML. */
 export type FootnoteReferences = Map<string, string>;
 
@@ -21,7 +23,7 @@ const builtInFootnote: readonly [string, string] = [
  * finds the paragraph at the other end.
  */
 export function parseFootnoteReferences(html: string): FootnoteReferences {
-  const document = new DOMParser().parseFromString(html, 'text/html');
+  const document = parseContent(html);
   const references: FootnoteReferences = new Map();
   for (const paragraph of document.querySelectorAll('p')) {
     const link = paragraph.querySelector('a');

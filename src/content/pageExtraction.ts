@@ -3,6 +3,8 @@
  */
 import { decodeHTML } from 'entities';
 
+import { rememberContent } from './contentDocument';
+
 export interface ExtractedPage {
   /** The first `title` element's text without the " | Veyrath" suffix, as the parser gave it. */
   title: string;
@@ -18,7 +20,9 @@ export function extractPage(body: string): ExtractedPage | null {
   const entry = document.querySelector('.entry');
   if (!entry) return null;
   const title = (document.querySelector('title')?.textContent ?? '').replace(siteNameSuffix, '');
-  return { title, html: entry.innerHTML };
+  const html = entry.innerHTML;
+  rememberContent(html, entry);
+  return { title, html };
 }
 
 /**

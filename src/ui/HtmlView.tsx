@@ -29,22 +29,37 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   if (node.tagName === 'A') node.removeAttribute('target');
 });
 
+const sanitiseOptions = {
+  FORBID_TAGS: [
+    'style',
+    'form',
+    'input',
+    'button',
+    'textarea',
+    'select',
+    'iframe',
+    'object',
+    'embed',
+  ],
+  // Inline styles could lay site content over the app's own controls.
+  FORBID_ATTR: ['style', 'class', 'id'],
+};
+
 export function sanitiseSiteHtml(html: string): string {
-  return purifier.sanitize(html, {
-    FORBID_TAGS: [
-      'style',
-      'form',
-      'input',
-      'button',
-      'textarea',
-      'select',
-      'iframe',
-      'object',
-      'embed',
-    ],
-    // Inline styles could lay site content over the app's own controls.
-    FORBID_ATTR: ['style', 'class', 'id'],
-  });
+  return purifier.sanitize(html, sanitiseOptions);
+}
+
+/**
+ * The same cleaning for many fragments at once, as nodes ready to be put into the page. The
+ * sanitiser's cost is mostly per call, so a long article's tables go through it together:
+ * each fragment is wrapped in a div of its own, which the parser never lets its content leave.
+ */
+export function sanitiseSiteFragments(htmls: readonly string[]): Node[][] {
+  if (htmls.length === 0) return [];
+  const joined = htmls.map((html) => `<div>${html}</div>`).join('');
+  const clean = purifier.sanitize(joined, { ...sanitiseOptions, RETURN_DOM_FRAGMENT: true });
+  const wrappers = clean ? [...clean.children] : [];
+  return htmls.map((_html, index) => [...(wrappers[index]?.childNodes ?? [])]);
 }
 
 export function HtmlView({ html, className, onLinkTap }: HtmlViewProps) {

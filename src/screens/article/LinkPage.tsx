@@ -15,7 +15,7 @@ import { useDisplaySettings } from '../../settings/useDisplaySettings';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { handleFootnoteReference } from '../../ui/handleFootnoteReference';
 import { articleScrollRules } from '../../ui/scrollRules';
-import { ArticleBlockView } from './ArticleBlockView';
+import { ArticleBody } from './ArticleBody';
 import { shareContent } from './shareContent';
 import './LinkPage.css';
 
@@ -90,15 +90,7 @@ export function LinkPage({ content, title, url }: LinkPageProps) {
           >
             {titleText}
           </h1>
-          {blocks.map((block, index) => (
-            <ArticleBlockView
-              key={index}
-              block={block}
-              metrics={metrics}
-              onCopy={onCopy}
-              onLinkTap={onLinkTap}
-            />
-          ))}
+          <ArticleBody blocks={blocks} metrics={metrics} onCopy={onCopy} onLinkTap={onLinkTap} />
         </article>
       )}
     </ScreenFrame>

@@ -1,0 +1,94 @@
+import { useLayoutEffect, useRef } from 'react';
+import type { MouseEvent, PointerEvent } from 'react';
+
+import type { ArticleBlock } from '../../content/articleBlocks';
+import { renderArticleBlocks } from './articleDom';
+import type { BlockMetrics, BuiltArticle } from './articleDom';
+
+interface ArticleBodyProps {
+  blocks: readonly ArticleBlock[];
+  metrics: BlockMetrics;
+  onCopy: (text: string) => void;
+  onLinkTap: (href: string | null) => void;
+}
+
+const holdMs = 500;
+const slopPx = 10;
+
+/**
+ * The article's blocks with one delegated handler for link taps and one for long presses:
+ * the innermost block that carries a copy takes the press; the context menu does the same
+ * for mouse users.
+ */
+export function ArticleBody({ blocks, metrics, onCopy, onLinkTap }: ArticleBodyProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const built = useRef<BuiltArticle>({ links: [], copies: [] });
+  const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
+  const pressedAt = useRef(0);
+
+  useLayoutEffect(() => {
+    if (container.current) built.current = renderArticleBlocks(container.current, blocks, metrics);
+  }, [blocks, metrics]);
+
+  const copyOf = (target: EventTarget): string | null => {
+    const block = (target as Element).closest?.('[data-copy]');
+    const index = block instanceof HTMLElement ? Number(block.dataset.copy) : NaN;
+    return built.current.copies[index] ?? null;
+  };
+
+  const cancelPress = () => {
+    if (press.current) clearTimeout(press.current.timer);
+    press.current = null;
+  };
+
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const link = (event.target as Element).closest('a[data-link]');
+    if (!(link instanceof HTMLElement)) return;
+    // A link of the page's is never followed by the web view: the tap goes to the page's rule.
+    event.preventDefault();
+    onLinkTap(built.current.links[Number(link.dataset.link)] ?? null);
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.pointerType === 'mouse') return;
+    cancelPress();
+    const text = copyOf(event.target);
+    if (text === null) return;
+    press.current = {
+      x: event.clientX,
+      y: event.clientY,
+      timer: setTimeout(() => {
+        press.current = null;
+        pressedAt.current = Date.now();
+        onCopy(text);
+      }, holdMs),
+    };
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const from = press.current;
+    if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > slopPx) cancelPress();
+  };
+
+  const onContextMenu = (event: MouseEvent<HTMLDivElement>) => {
+    const text = copyOf(event.target);
+    if (text === null) return;
+    event.preventDefault();
+    // Some touch browsers raise the context menu after a long press that already copied.
+    if (Date.now() - pressedAt.current < 1500) return;
+    onCopy(text);
+  };
+
+  return (
+    <div
+      ref={container}
+      className="link-page__blocks"
+      onClick={onClick}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={cancelPress}
+      onPointerCancel={cancelPress}
+      onContextMenu={onContextMenu}
+    />
+  );
+}
