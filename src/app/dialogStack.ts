@@ -10,6 +10,8 @@ export interface OpenDialog {
   render: (close: (result?: unknown) => void) => ReactNode;
   /** Set by the dialog once shown: closes it the way a tap outside would. */
   dismiss?: () => void;
+  /** Closed, and about to leave the tree. */
+  closed?: boolean;
 }
 
 let nextId = 1;
@@ -36,9 +38,13 @@ export function showDialog<T>(
 
 /** Called by the dialog host when a dialog has gone; completes its caller's promise. */
 export function dialogClosed(id: number, result: unknown): void {
-  openDialogs.next(openDialogs.value.filter((d) => d.id !== id));
+  const dialog = openDialogs.value.find((d) => d.id === id);
+  if (dialog) dialog.closed = true;
   settle.get(id)?.(result);
   settle.delete(id);
+  // The toolkit is still finishing its own dismissal when it reports it; the dialog leaves
+  // the tree once that is done, or the toolkit and React would both remove its element.
+  setTimeout(() => openDialogs.next(openDialogs.value.filter((d) => d.id !== id)), 0);
 }
 
 export function registerDismiss(id: number, dismiss: () => void): void {
@@ -48,7 +54,7 @@ export function registerDismiss(id: number, dismiss: () => void): void {
 
 /** Closes the topmost dialog, if any; says whether there was one. */
 export function closeTopDialog(): boolean {
-  const top = openDialogs.value.at(-1);
+  const top = openDialogs.value.filter((d) => !d.closed).at(-1);
   if (!top) return false;
   if (top.dismiss) top.dismiss();
   else dialogClosed(top.id, undefined);
