@@ -18,6 +18,11 @@ interface SettingsValues {
   offlineMode: boolean;
 }
 
+const switches = [
+  { label: 'Dark Mode', name: 'darkMode', key: darkModeKey },
+  { label: 'Offline Mode', name: 'offlineMode', key: offlineModeKey },
+] as const;
+
 interface SettingsDialogProps {
   store: PreferenceStore;
   initial: SettingsValues;
@@ -47,22 +52,17 @@ export function SettingsDialog({ store, initial, onClosed }: SettingsDialogProps
           <div className="app-dialog__body">
             <h2 className="app-dialog__title settings-dialog__title">Settings</h2>
             <div className="settings-dialog__content">
-              <IonToggle
-                className="settings-dialog__row"
-                justify="space-between"
-                checked={values.darkMode}
-                onIonChange={(event) => update('darkMode', darkModeKey, event.detail.checked)}
-              >
-                Dark Mode
-              </IonToggle>
-              <IonToggle
-                className="settings-dialog__row"
-                justify="space-between"
-                checked={values.offlineMode}
-                onIonChange={(event) => update('offlineMode', offlineModeKey, event.detail.checked)}
-              >
-                Offline Mode
-              </IonToggle>
+              {switches.map(({ label, name, key }) => (
+                <IonToggle
+                  key={key}
+                  className="settings-dialog__row"
+                  justify="space-between"
+                  checked={values[name]}
+                  onIonChange={(event) => update(name, key, event.detail.checked)}
+                >
+                  {label}
+                </IonToggle>
+              ))}
               <p className="settings-dialog__percentage">{Math.round(values.textSize * 100)}%</p>
               <IonRange
                 aria-label="Text size"
