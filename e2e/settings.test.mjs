@@ -18,6 +18,21 @@ function fontSizeOf(locator) {
   return locator.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
 }
 
+/** The slider's value once it has stopped moving (it redraws a frame after each key). */
+async function settledValue(slider) {
+  let last = NaN;
+  return until(
+    async () => {
+      const value = Number(await slider.getAttribute('aria-valuenow'));
+      const settled = value === last;
+      last = value;
+      return settled && value;
+    },
+    'the slider settles',
+    { interval: 150 },
+  );
+}
+
 async function firstParagraph(page) {
   const [text] = await entryParagraphs(page, problemOfEvil.path);
   assert.ok(text, 'the demo article has a paragraph');
@@ -42,10 +57,13 @@ appTest('settings change dark mode and text size, and survive a reload', async (
   assert.equal(await controls.darkMode.isChecked(), true);
   await controls.textSize.focus();
   for (let press = 0; press < 5; press += 1) await page.keyboard.press('ArrowRight');
-  const percentage = await until(async () => {
-    const text = await controls.percentage.textContent();
-    return text !== '100%' && text;
-  }, 'the percentage follows the slider');
+  const size = await settledValue(controls.textSize);
+  assert.ok(size > 1, `the slider moved up from 1 (now ${size})`);
+  const percentage = `${Math.round(size * 100)}%`;
+  await until(
+    async () => (await controls.percentage.textContent()) === percentage,
+    `the percentage follows the slider to ${percentage}`,
+  );
   await closeWithDone(dialog);
 
   await until(async () => (await colourOf(title)) === darkText, 'the article turns dark');
@@ -68,4 +86,5 @@ appTest('settings change dark mode and text size, and survive a reload', async (
   assert.equal(await reopened.darkMode.isChecked(), true);
   assert.equal(await reopened.offlineMode.isChecked(), false);
   assert.equal(await reopened.percentage.textContent(), percentage);
+  assert.equal(Number(await reopened.textSize.getAttribute('aria-valuenow')), size);
 });
