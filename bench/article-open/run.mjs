@@ -70,7 +70,13 @@ async function measure(page) {
   for (let run = 0; run < runs; run += 1) {
     floor.push(await measureFloor(page, `/__site${largePath}`));
   }
-  return { app, floor };
+  // For reference only: the same floor without the interception the app's request needs.
+  await page.unrouteAll();
+  const directFloor = [];
+  for (let run = 0; run < runs; run += 1) {
+    directFloor.push(await measureFloor(page, `/__site${largePath}`));
+  }
+  return { app, floor, directFloor };
 }
 
 const children = [];
@@ -95,7 +101,7 @@ try {
   const context = await browser.newContext({ ...phone, baseURL: `http://127.0.0.1:${app.port}` });
   context.setDefaultTimeout(15_000);
   const page = await context.newPage();
-  const { app: appRuns, floor: floorTimes } = await measure(page);
+  const { app: appRuns, floor: floorTimes, directFloor } = await measure(page);
   const appTimes = appRuns.map((run) => run.total);
 
   const appMedian = median(appTimes);
@@ -106,6 +112,7 @@ try {
   const replyMedian = median(appRuns.map((run) => run.replyAt));
   console.log(`of which until the reply had arrived, median ${replyMedian.toFixed(1)} ms`);
   console.log(`app median ${appMedian.toFixed(1)} ms`);
+  console.log(`(floor without interception, median ${median(directFloor).toFixed(1)} ms)`);
   console.log(`floor median ${floorMedian.toFixed(1)} ms`);
   console.log(`ratio ${(appMedian / floorMedian).toFixed(2)}`);
 } catch (error) {
