@@ -59,7 +59,8 @@ try {
   const only = process.argv.slice(2);
   const runner = spawn(
     process.execPath,
-    ['--test', '--test-reporter=spec', ...(only.length ? only : files)],
+    // Node's default reporter: readable on a terminal, TAP with its closing counts in CI.
+    ['--test', ...(only.length ? only : files)],
     {
       cwd: repoRoot,
       stdio: 'inherit',
