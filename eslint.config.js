@@ -25,6 +25,8 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
+      // A parameter a caller passes but this body does not use yet is named with a leading "_".
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'no-restricted-imports': ['error', platformOnlyImports],
       'no-restricted-globals': ['error', ...platformOnlyGlobals],
       'no-restricted-properties': [

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 
 import { audioProxyPrefix, proxyOrigins, siteProxyPrefix } from './tools/origins.mjs';
-import { readSiteSettings, SiteSettingsError } from './src/readSiteSettings';
+import { readSiteSettings, SiteSettingsError } from './src/readSiteSettings.ts';
 
 function settingsOrStop() {
   try {

@@ -10,9 +10,8 @@ import type { ProgressIndicatorHandle } from './progressIndicator';
 export async function handleOfflineLink(
   indicator: ProgressIndicatorHandle,
   url: string,
-  searchString: string,
+  _searchString: string,
 ): Promise<void> {
-  void searchString;
   console.log(url);
   indicator.close();
   showToast('You are offline: cannot open browser', 'long');

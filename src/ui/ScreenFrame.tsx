@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, settingsSharp } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { MouseEvent, ReactNode, UIEvent } from 'react';
 
 import { popPage } from '../app/navigation';
@@ -93,13 +93,6 @@ export function ScreenFrame({
   const openSettings = async () => {
     if (await showSettingsPopup()) onSettingsChanged();
   };
-
-  useEffect(
-    () => () => {
-      programmatic.current = false;
-    },
-    [],
-  );
 
   const barVisible = placement.appBarTop === barShown;
   const frameClass = [
