@@ -118,6 +118,15 @@ describe('handleLink', () => {
     expect(shownIndicators.value).toBe(0);
   });
 
+  it.each(['mailto:editor@example.org', 'tel:+15550100'])(
+    'hands %s to the system unchanged',
+    async (link) => {
+      await handleLink(link);
+      expect(launcher.launchUrl).toHaveBeenCalledWith(link);
+      expect(http.httpGet).not.toHaveBeenCalled();
+    },
+  );
+
   it('does not fetch a foreign host that names the site in its query', async () => {
     await handleLink('https://example.org/?next=www.veyrath.test');
     expect(http.httpGet).not.toHaveBeenCalled();

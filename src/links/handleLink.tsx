@@ -22,6 +22,14 @@ import {
 
 export const articleFetchTimeoutMs = 4000;
 
+/**
+ * Mail and phone links go to the system as they are: the web-address normalisation would
+ * turn "mailto:a@b.org" into "https://mailto:a@b.org/", which opens nothing useful.
+ */
+function isMailOrPhoneLink(link: string): boolean {
+  return /^\s*(mailto|tel):/i.test(link);
+}
+
 /** Closes the indicator and opens nothing: a reply that is not a page the app can show. */
 class NothingToOpen extends Error {}
 
@@ -31,7 +39,7 @@ class NothingToOpen extends Error {}
  * progress indicator from the moment it shows it until one of its exits closes it.
  */
 export async function handleLink(link: string, searchString = ''): Promise<void> {
-  const url = normaliseUrl(link);
+  const url = isMailOrPhoneLink(link) ? link.trim() : normaliseUrl(link);
   let indicator: ProgressIndicatorHandle | null = null;
   try {
     const offlineMode = readOfflineMode(await openPreferences());
