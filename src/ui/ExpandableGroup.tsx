@@ -23,6 +23,8 @@ export function ExpandableGroup({
   children,
 }: ExpandableGroupProps) {
   const [open, setOpen] = useState(false);
+  // The rows are built on first opening and kept, so that closing can animate them away.
+  const [opened, setOpened] = useState(false);
   const panelId = useId();
   return (
     <section
@@ -34,13 +36,16 @@ export function ExpandableGroup({
         aria-expanded={open}
         aria-controls={panelId}
         style={headingStyle}
-        onClick={() => setOpen((value) => !value)}
+        onClick={() => {
+          setOpened(true);
+          setOpen((value) => !value);
+        }}
       >
         <span className="expandable-group__heading-text">{heading}</span>
         <IonIcon icon={chevronDown} className="expandable-group__arrow" aria-hidden="true" />
       </button>
-      <div id={panelId} className="expandable-group__panel" hidden={!open}>
-        {open && children}
+      <div id={panelId} className="expandable-group__panel" inert={!open}>
+        <div className="expandable-group__rows">{opened && children}</div>
       </div>
     </section>
   );
