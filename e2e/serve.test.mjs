@@ -92,6 +92,12 @@ describe('tools/serve.mjs', () => {
     assert.equal(broken.body, 'upstream saw /broken/');
   });
 
+  test('a doubled slash after the prefix stays on the site and keeps its path', async () => {
+    const reply = await request(server.port, 'GET', '/__site//theology/x/');
+    assert.equal(reply.status, 200);
+    assert.equal(reply.body, 'upstream saw //theology/x/');
+  });
+
   test('a HEAD request through the proxy gets the status but no body', async () => {
     const reply = await request(server.port, 'HEAD', '/__site/articles/x/');
     assert.equal(reply.status, 200);

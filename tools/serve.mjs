@@ -59,7 +59,9 @@ function copyHeaders(headers) {
 function proxy(req, res, originText, prefix) {
   const origin = new URL(originText);
   const rest = req.url.slice(prefix.length) || '/';
-  const target = new URL(rest.startsWith('/') ? rest : `/${rest}`, origin);
+  // Joined as text: resolving "//host/x" against the origin would make it a new host, and a
+  // site-relative link the app opens does arrive with a doubled slash.
+  const target = new URL(`${origin.origin}${rest.startsWith('/') ? rest : `/${rest}`}`);
   const client = target.protocol === 'https:' ? https : http;
   const headers = copyHeaders(req.headers);
   headers.host = target.host;
