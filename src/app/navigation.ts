@@ -2,9 +2,15 @@ import { createAnimation } from '@ionic/react';
 import type { AnimationBuilder } from '@ionic/react';
 import type { ReactElement } from 'react';
 
+import { isProgressIndicatorShown } from '../links/progressIndicator';
+import {
+  goBackInHistory,
+  markHistoryStart,
+  onHistoryBack,
+  pushHistoryEntry,
+} from '../platform/history';
 import { onSystemBack } from '../platform/systemBack';
 import { closeTopDialog } from './dialogStack';
-import { isProgressIndicatorShown } from '../links/progressIndicator';
 
 /**
  * The app's one navigation stack, an IonNav, kept in step with the browser's history so
@@ -41,7 +47,7 @@ export async function pushPage(
 ): Promise<void> {
   if (!nav) return;
   depth += 1;
-  window.history.pushState({ veyrathDepth: depth }, '');
+  pushHistoryEntry(depth);
   await nav.push(
     () => render(),
     undefined,
@@ -51,18 +57,14 @@ export async function pushPage(
 
 /** The back arrow: leaves the top page the same way the browser's back button does. */
 export function popPage(): void {
-  if (depth > 0) window.history.back();
+  if (depth > 0) goBackInHistory();
   else void nav?.pop();
 }
 
-function restoreHistoryEntry(): void {
-  window.history.pushState({ veyrathDepth: depth }, '');
-}
-
-function onHistoryBack(): void {
+function onBrowserBack(): void {
   if (isProgressIndicatorShown() || closeTopDialog()) {
     // The browser has already moved back; the page stays, so its entry comes back.
-    restoreHistoryEntry();
+    pushHistoryEntry(depth);
     return;
   }
   if (depth === 0) return;
@@ -74,7 +76,7 @@ function onAndroidBack(): boolean {
   if (isProgressIndicatorShown()) return true;
   if (closeTopDialog()) return true;
   if (depth === 0) return false;
-  window.history.back();
+  goBackInHistory();
   return true;
 }
 
@@ -82,7 +84,7 @@ let started = false;
 export function startNavigationHistory(): void {
   if (started) return;
   started = true;
-  window.history.replaceState({ veyrathDepth: 0 }, '');
-  window.addEventListener('popstate', onHistoryBack);
+  markHistoryStart();
+  onHistoryBack(onBrowserBack);
   onSystemBack(onAndroidBack);
 }
