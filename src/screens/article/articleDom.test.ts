@@ -53,8 +53,8 @@ describe('the article on the page', () => {
 
   it.each(sizes)('scales text on %s', (_name, metrics, paragraph, heading) => {
     const { container } = render('<h2>Heading</h2><p>Text</p>', metrics);
-    expect(container.querySelector('p')?.style.fontSize).toBe(paragraph);
-    expect(container.querySelector('h2')?.style.fontSize).toBe(heading);
+    expect(container.style.getPropertyValue('--article-body-size')).toBe(paragraph);
+    expect(container.style.getPropertyValue('--article-heading-size')).toBe(heading);
   });
 
   it('shows a picture of the site through the site proxy and none of another scheme', () => {

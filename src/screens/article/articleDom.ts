@@ -24,12 +24,23 @@ export interface BuiltArticle {
 
 const blocksPerChunk = 24;
 
+/**
+ * Text sizes go on the container as custom properties that the blocks' styles read, so a
+ * long article does not carry thousands of inline styles.
+ */
+export function applyArticleMetrics(container: HTMLElement, { scale, large }: BlockMetrics): void {
+  container.style.setProperty('--article-heading-size', `${scale * (large ? 40 : 24)}px`);
+  container.style.setProperty('--article-body-size', `${scale * (large ? 40 : 20)}px`);
+  container.style.setProperty('--article-heading-inset', `${large ? 20 : 8}px`);
+}
+
 export function renderArticleBlocks(
   container: HTMLElement,
   blocks: readonly ArticleBlock[],
   metrics: BlockMetrics,
 ): BuiltArticle {
   const built: BuiltArticle = { links: [], copies: [] };
+  applyArticleMetrics(container, metrics);
   const doc = container.ownerDocument;
   const tables = sanitiseSiteFragments(
     blocks.flatMap((block) => (block.kind === 'table' ? [block.html] : [])),
@@ -44,7 +55,7 @@ export function renderArticleBlocks(
       chunk.className = 'link-page__chunk';
       fragment.append(chunk);
     }
-    chunk?.append(blockElement(doc, block, metrics, built, tables));
+    chunk?.append(blockElement(doc, block, built, tables));
   });
   container.replaceChildren(fragment);
   return built;
@@ -53,7 +64,6 @@ export function renderArticleBlocks(
 function blockElement(
   doc: Document,
   block: ArticleBlock,
-  { scale, large }: BlockMetrics,
   built: BuiltArticle,
   tables: Node[][],
 ): HTMLElement {
@@ -62,22 +72,17 @@ function blockElement(
     case 'heading': {
       element = doc.createElement(`h${block.level}`);
       element.className = 'article-heading';
-      element.style.fontSize = `${scale * (large ? 40 : 24)}px`;
-      element.style.textAlign = block.level === 1 ? 'center' : 'start';
-      element.style.padding = `0 ${large ? 20 : 8}px`;
       element.textContent = block.text;
       break;
     }
     case 'paragraph':
       element = doc.createElement('p');
       element.className = 'article-paragraph';
-      element.style.fontSize = `${scale * (large ? 40 : 20)}px`;
       appendInlines(doc, element, block.inlines, built);
       break;
     case 'list':
       element = doc.createElement('ul');
       element.className = 'article-list';
-      element.style.fontSize = `${scale * (large ? 40 : 20)}px`;
       for (const item of block.items) {
         const li = doc.createElement('li');
         li.textContent = item;
