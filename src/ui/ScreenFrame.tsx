@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, settingsSharp } from 'ionicons/icons';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { MouseEvent, ReactNode, UIEvent } from 'react';
 
 import { popPage } from '../app/navigation';
@@ -51,6 +51,13 @@ export function ScreenFrame({
   children,
 }: ScreenFrameProps) {
   const list = useRef<HTMLDivElement>(null);
+  const back = useRef<HTMLButtonElement>(null);
+
+  // Focus moves to the new page, so keyboards and screen readers are not left on the row
+  // that opened it, now covered.
+  useEffect(() => {
+    back.current?.focus({ preventScroll: true });
+  }, []);
   const lastOffset = useRef(0);
   const programmatic = useRef(false);
   const [placement, setPlacement] = useState<FramePlacement>(initialPlacement);
@@ -119,6 +126,7 @@ export function ScreenFrame({
           <>
             <button
               type="button"
+              ref={back}
               className="screen-frame__bar-button"
               aria-label="Back"
               onClick={popPage}
