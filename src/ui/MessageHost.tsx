@@ -33,20 +33,14 @@ function SnackBar({ message }: { message: ScreenMessage }) {
       onPointerDown={(event) => {
         startY.current = event.clientY;
       }}
-      onPointerUp={(event) => {
-        if (startY.current !== null && event.clientY - startY.current > 12)
-          dismissMessage(message.id);
-        startY.current = null;
-      }}
-      onTouchStart={(event) => {
-        startY.current = event.touches[0]?.clientY ?? null;
-      }}
-      onTouchMove={(event) => {
-        const y = event.touches[0]?.clientY;
-        if (startY.current !== null && y !== undefined && y - startY.current > 12) {
-          dismissMessage(message.id);
+      onPointerMove={(event) => {
+        if (startY.current !== null && event.clientY - startY.current > 12) {
           startY.current = null;
+          dismissMessage(message.id);
         }
+      }}
+      onPointerUp={() => {
+        startY.current = null;
       }}
     >
       {message.text}

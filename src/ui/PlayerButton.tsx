@@ -20,8 +20,6 @@ export function PlayerButton({ bottom }: { bottom: number }) {
       data-shared-element="playerButton"
       style={{ bottom: shown ? bottom : buttonHidden }}
       aria-label="Return to player"
-      aria-hidden={!shown}
-      tabIndex={shown ? 0 : -1}
       hidden={!shown}
       onClick={() => {
         if (player) void pushPage(player.render);

@@ -61,7 +61,8 @@ export function ScreenFrame({
   const lastOffset = useRef(0);
   const programmatic = useRef(false);
   const [placement, setPlacement] = useState<FramePlacement>(initialPlacement);
-  const [offset, setOffset] = useState(0);
+  // Only whether the title shows is kept, so scrolling re-renders the frame when it flips.
+  const [titleShown, setTitleShown] = useState(() => showsTitleAt(0));
 
   const onScroll = useCallback(
     (event: UIEvent<HTMLDivElement>) => {
@@ -71,7 +72,7 @@ export function ScreenFrame({
         direction = now > lastOffset.current ? 'towardEnd' : 'towardStart';
       }
       lastOffset.current = now;
-      setOffset(now);
+      setTitleShown(showsTitleAt(now));
       setPlacement((current) => {
         const next = rules(current, { direction, offset: now });
         return next.appBarTop === current.appBarTop &&
@@ -81,7 +82,7 @@ export function ScreenFrame({
           : next;
       });
     },
-    [rules],
+    [rules, showsTitleAt],
   );
 
   const onBarTap = (event: MouseEvent<HTMLElement>) => {
@@ -133,8 +134,8 @@ export function ScreenFrame({
             >
               <IonIcon icon={arrowBack} aria-hidden="true" />
             </button>
-            <div className="screen-frame__bar-title" aria-hidden={!showsTitleAt(offset)}>
-              {showsTitleAt(offset) ? title : ''}
+            <div className="screen-frame__bar-title" aria-hidden={!titleShown}>
+              {titleShown ? title : ''}
             </div>
             <button
               type="button"

@@ -20,7 +20,7 @@ export function handleFootnoteReference(footnoteHtml: string): void {
               Footnote
             </h2>
             <div className="footnote-dialog__scroll">
-              <HtmlView html={html} className="footnote-dialog__text" onLinkTap={() => undefined} />
+              <HtmlView html={html} className="footnote-dialog__text" />
             </div>
           </div>
           <div className="app-dialog__actions">

@@ -1,11 +1,12 @@
 // Rasterises the app's artwork from the SVG sources in tools/images/src/ into
 // public/assets/images/. Run with: node tools/images/render.mjs
-// Uses the system Chromium (CHROME_PATH, default /usr/bin/chromium) through playwright-core;
+// Uses the system Chromium (CHROME_PATH, or chromium on PATH) through playwright-core;
 // the logo text needs the Liberation fonts (fonts-liberation) to be installed.
 import { mkdir, readFile, stat } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+
+import { launchChromium } from '../chromium.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const srcDir = join(here, 'src');
@@ -41,16 +42,7 @@ svg{display:block;width:${width}px;height:${height}px}
 </style></head><body>${svg}</body></html>`;
 }
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROME_PATH || '/usr/bin/chromium',
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const browser = await launchChromium();
 try {
   const context = await browser.newContext({ deviceScaleFactor: 1 });
   const page = await context.newPage();
