@@ -6,6 +6,7 @@ import { DialogHost } from '../ui/DialogHost';
 import { MessageHost } from '../ui/MessageHost';
 import { ProgressIndicatorHost } from '../ui/ProgressIndicatorHost';
 import { attachNavigation, startNavigationHistory } from './navigation';
+import { installSitePageScreens } from './sitePageScreens';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -17,6 +18,8 @@ import './theme.css';
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
 const home = () => <HomePage />;
+
+installSitePageScreens();
 
 /** The app's root: its title, language and theme, and the navigation stack with the home screen. */
 export function VeyrathApp() {

@@ -1,34 +1,27 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReactElement } from 'react';
 
 import { forgetPreferenceCopy, openPreferences } from '../platform/preferences';
 import { screenMessages } from '../platform/messages';
 import { shownIndicators } from './progressIndicator';
+import type { SitePage } from './sitePages';
 
 const http = vi.hoisted(() => ({ httpGet: vi.fn() }));
 const connectivity = vi.hoisted(() => ({ currentConnectionType: vi.fn() }));
 const launcher = vi.hoisted(() => ({ canLaunchUrl: vi.fn(), launchUrl: vi.fn() }));
-const navigation = vi.hoisted(() => ({ pushPage: vi.fn() }));
+const sitePages = vi.hoisted(() => ({ openSitePage: vi.fn() }));
 
 vi.mock('../platform/http', () => http);
 vi.mock('../platform/connectivity', () => connectivity);
 vi.mock('../platform/urlLauncher', () => launcher);
-vi.mock('../app/navigation', () => navigation);
-vi.mock('../screens/article/LinkPage', () => ({ LinkPage: () => null }));
-vi.mock('../screens/renderer/DropdownLayout', () => ({ DropdownLayout: () => null }));
+vi.mock('./sitePages', () => sitePages);
 
 const { handleLink } = await import('./handleLink');
 
 const page = (title: string, entry = '<div class="entry"><p>Text</p></div>') =>
   `<!doctype html><html><head><title>${title}</title></head><body>${entry}</body></html>`;
 
-function pushed(): { type: { name?: string } | string; props: Record<string, unknown> } {
-  const render = navigation.pushPage.mock.calls[0]?.[0] as () => ReactElement;
-  const element = render();
-  return {
-    type: element.type as { name?: string },
-    props: element.props as Record<string, unknown>,
-  };
+function opened(): SitePage | undefined {
+  return sitePages.openSitePage.mock.calls[0]?.[0] as SitePage | undefined;
 }
 
 const toasts = () => screenMessages.value.filter((m) => m.kind === 'toast').map((m) => m.text);
@@ -50,7 +43,8 @@ describe('handleLink', () => {
     http.httpGet.mockResolvedValue({ status: 200, body: page('Faith &amp;amp; Reason | Veyrath') });
     await handleLink('theology/x');
     expect(http.httpGet).toHaveBeenCalledWith('https://www.veyrath.test/theology/x/', 4000);
-    expect(pushed().props).toMatchObject({
+    expect(opened()).toMatchObject({
+      kind: 'article',
       title: 'Faith & Reason',
       content: '<p>Text</p>',
       url: 'https://www.veyrath.test/theology/x/',
@@ -79,7 +73,7 @@ describe('handleLink', () => {
   it.each(choices)('gives %s the sectioned page', async (_name, url, title) => {
     http.httpGet.mockResolvedValue({ status: 200, body: page('Genesis &amp;amp; more | Veyrath') });
     await handleLink(url, 'heading');
-    expect(pushed().props).toMatchObject({ title, url });
+    expect(opened()).toMatchObject({ kind: 'dropdown', title, url });
   });
 
   const quietEnds: [string, { status: number; body: string }][] = [
@@ -93,7 +87,7 @@ describe('handleLink', () => {
   it.each(quietEnds)('after %s closes the indicator and opens nothing', async (_name, reply) => {
     http.httpGet.mockResolvedValue(reply);
     await handleLink('https://www.veyrath.test/a/');
-    expect(navigation.pushPage).not.toHaveBeenCalled();
+    expect(sitePages.openSitePage).not.toHaveBeenCalled();
     expect(shownIndicators.value).toBe(0);
     expect(toasts()).toEqual([]);
   });

@@ -1,16 +1,15 @@
-import { pushPage } from '../app/navigation';
 import { decodeCharacterReferences, extractPage } from '../content/pageExtraction';
 import type { ExtractedPage } from '../content/pageExtraction';
 import { httpGet } from '../platform/http';
 import { showToast } from '../platform/messages';
 import { openPreferences } from '../platform/preferences';
 import { canLaunchUrl, launchUrl } from '../platform/urlLauncher';
-import { DropdownLayout } from '../screens/renderer/DropdownLayout';
-import { LinkPage } from '../screens/article/LinkPage';
 import { readOfflineMode } from '../settings/displaySettings';
 import { handleOfflineLink } from './handleOfflineLink';
 import { isConnected } from './isConnected';
 import { showProgressIndicator } from './progressIndicator';
+import { openSitePage } from './sitePages';
+import type { SitePage } from './sitePages';
 import type { ProgressIndicatorHandle } from './progressIndicator';
 import { isContentSiteUrl } from './siteMembership';
 import { normaliseUrl } from './urlNormalisation';
@@ -53,7 +52,7 @@ export async function handleLink(link: string, searchString = ''): Promise<void>
     }
 
     if (isContentSiteUrl(url)) {
-      await openSitePage(indicator, url, searchString);
+      await fetchAndOpenSitePage(indicator, url, searchString);
       return;
     }
 
@@ -67,7 +66,7 @@ export async function handleLink(link: string, searchString = ''): Promise<void>
   }
 }
 
-async function openSitePage(
+async function fetchAndOpenSitePage(
   indicator: ProgressIndicatorHandle,
   url: string,
   searchString: string,
@@ -90,32 +89,33 @@ async function openSitePage(
     return;
   }
 
-  const open = choosePage(page, url, searchString);
+  const chosen = choosePage(page, url, searchString);
   indicator.close();
-  await pushPage(open);
+  await openSitePage(chosen);
 }
 
-function choosePage(page: ExtractedPage, url: string, searchString: string) {
+function choosePage(page: ExtractedPage, url: string, searchString: string): SitePage {
   if (urlContainsSurveyUrl(url)) {
-    return () => (
-      <DropdownLayout
-        content={page.html}
-        title={page.title}
-        searchString={searchString}
-        url={url}
-      />
-    );
+    return { kind: 'dropdown', content: page.html, title: page.title, searchString, url };
   }
   if (urlContainsOTDifficultiesUrl(url)) {
-    return () => (
-      <DropdownLayout content={page.html} title="OT Difficulties" searchString="" url={url} />
-    );
+    return {
+      kind: 'dropdown',
+      content: page.html,
+      title: 'OT Difficulties',
+      searchString: '',
+      url,
+    };
   }
   if (urlContainsNTDifficultiesUrl(url)) {
-    return () => (
-      <DropdownLayout content={page.html} title="NT Difficulties" searchString="" url={url} />
-    );
+    return {
+      kind: 'dropdown',
+      content: page.html,
+      title: 'NT Difficulties',
+      searchString: '',
+      url,
+    };
   }
   const title = decodeCharacterReferences(page.title);
-  return () => <LinkPage content={page.html} title={title} url={url} />;
+  return { kind: 'article', content: page.html, title, searchString: '', url };
 }

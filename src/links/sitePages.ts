@@ -1,0 +1,35 @@
+/**
+ * What the link rules decide about a site page: which kind of screen shows it and what that
+ * screen is given. Which component draws each kind is the app's business (see
+ * app/sitePageScreens.tsx), so the link rules never import a screen.
+ */
+export type SitePageKind =
+  /** A plain article, drawn block by block. */
+  | 'article'
+  /** A book introduction or a difficulties page, drawn by the sectioned renderer. */
+  | 'dropdown';
+
+export interface SitePage {
+  kind: SitePageKind;
+  /** The HTML of the page's content block. */
+  content: string;
+  title: string;
+  /** The heading a search result was found under, or "". */
+  searchString: string;
+  /** The page's address; null where the page has none (the offline copy, before it gives one). */
+  url: string | null;
+}
+
+type SitePageOpener = (page: SitePage) => Promise<void>;
+
+let opener: SitePageOpener | null = null;
+
+/** Set once at start-up by the app, which knows the screens. */
+export function setSitePageOpener(open: SitePageOpener): void {
+  opener = open;
+}
+
+export async function openSitePage(page: SitePage): Promise<void> {
+  if (!opener) throw new Error('No screen can open site pages yet');
+  await opener(page);
+}
