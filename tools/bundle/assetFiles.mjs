@@ -17,7 +17,8 @@ export function assetTexts(pages) {
     [bundleAssetPath]: objectPerLine(
       entries.map(([address, page]) => [address, { header: page.header, content: page.content }]),
     ),
-    [headingIndexAssetPath]: objectPerLine(entries.map(([address, page]) => [address, page.headings])),
+    [headingIndexAssetPath]: objectPerLine(
+      entries.map(([address, page]) => [address, page.headings]),
+    ),
   };
 }
-
