@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 
 import { VeyrathApp } from './app/VeyrathApp';
 import { initAudioService } from './platform/audio/audioService';
+import { registerAppWorker } from './platform/appWorker';
 import { openPreferences } from './platform/preferences';
 import { AudioModelProvider } from './screens/audio/AudioModel';
 
@@ -20,3 +21,4 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => console.error(error));
+registerAppWorker();
