@@ -51,11 +51,29 @@ function summary(pages, failures, texts) {
   return lines.join('\n');
 }
 
+/** The first few page addresses in which two versions of an asset differ. */
+function differingAddresses(committedText, builtText) {
+  let committed;
+  try {
+    committed = JSON.parse(committedText);
+  } catch {
+    return ['(the committed file is not JSON)'];
+  }
+  const built = JSON.parse(builtText);
+  const addresses = new Set([...Object.keys(committed), ...Object.keys(built)]);
+  const differing = [...addresses].filter(
+    (address) => JSON.stringify(committed[address]) !== JSON.stringify(built[address]),
+  );
+  return differing.length > 0 ? differing.slice(0, 5) : ['(the order of the pages)'];
+}
+
 async function compareWithCommitted(texts) {
   const stale = [];
   for (const [file, text] of Object.entries(texts)) {
     const committed = await readFile(path.join(repoRoot, file), 'utf8').catch(() => null);
-    if (committed !== text) stale.push(file);
+    if (committed === text) continue;
+    const where = committed === null ? ['(missing)'] : differingAddresses(committed, text);
+    stale.push(`${file}: ${where.join(', ')}`);
   }
   return stale;
 }
@@ -91,7 +109,7 @@ async function main() {
       const stale = await compareWithCommitted(texts);
       if (stale.length === 0) return 0;
       console.error(
-        `\nStale against the demo site: ${stale.join(', ')}.\n` +
+        `\nThe offline assets are stale against the site:\n  ${stale.join('\n  ')}\n` +
           'Run `npm run bundle:build` and commit the two assets it writes.',
       );
       return 1;
