@@ -19,12 +19,42 @@ export function registerAppWorker(): void {
   }
   activateNewVersion = registerSW({
     onNeedRefresh: () => newVersionReady.next(true),
+    // The reload is ours (below): the library reloads only pages the old version controlled.
+    onNeedReload: () => undefined,
     onRegisterError: (error: unknown) => console.error(error),
+  });
+}
+
+/** Resolves once the waiting version has taken over this page, or become active. */
+async function newVersionTakesOver(): Promise<void> {
+  const { serviceWorker } = navigator;
+  if (serviceWorker.controller !== null) {
+    // A page the old version served is handed to the new one.
+    await new Promise((resolve) =>
+      serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+    return;
+  }
+  // A page that came from the network (the first visit) has no worker to hand it over.
+  const waiting = (await serviceWorker.getRegistration())?.waiting;
+  if (!waiting) return;
+  await new Promise<void>((resolve) => {
+    const onChange = () => {
+      if (waiting.state !== 'activated' && waiting.state !== 'redundant') return;
+      waiting.removeEventListener('statechange', onChange);
+      resolve();
+    };
+    waiting.addEventListener('statechange', onChange);
   });
 }
 
 /** Switches to the waiting version and reloads the page into it. */
 export function reloadIntoNewVersion(): void {
   if (!activateNewVersion) return;
-  activateNewVersion(true).catch((error: unknown) => console.error(error));
+  const activate = activateNewVersion;
+  const takenOver = newVersionTakesOver();
+  activate(true)
+    .then(() => takenOver)
+    .then(() => window.location.reload())
+    .catch((error: unknown) => console.error(error));
 }
