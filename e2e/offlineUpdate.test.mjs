@@ -42,6 +42,10 @@ for (const [visit, servedByWorker] of visits) {
       await page.evaluate(async () => {
         await navigator.serviceWorker.ready;
       });
+      if (servedByWorker) {
+        await page.reload();
+        await homeButton(page, 'Theology').waitFor();
+      }
       const prompt = page.getByRole('status').filter({ hasText: 'A new version is ready' });
       assert.equal(await prompt.isVisible(), false);
 
