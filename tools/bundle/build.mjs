@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { startSiteServer } from '../../demo/site/server.mjs';
 import { proxyOrigins } from '../origins.mjs';
 import { assetTexts } from './assetFiles.mjs';
-import { crawlSite } from './crawlSite.mjs';
+import { crawlSite, requestTimeoutMs } from './crawlSite.mjs';
 import { loadAppRules } from './loadAppRules.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -78,12 +78,27 @@ async function compareWithCommitted(texts) {
   return stale;
 }
 
+/** Whether anything answers at the site's address, before hundreds of requests fail one by one. */
+async function answers(siteOrigin) {
+  try {
+    const reply = await fetch(siteOrigin, { signal: AbortSignal.timeout(requestTimeoutMs) });
+    await reply.body?.cancel();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 async function main() {
   const args = new Set(process.argv.slice(2));
   const check = args.has('--check');
   const demo = args.has('--start-demo-site') ? await startSiteServer({ port: 0 }) : null;
   try {
     const siteOrigin = demo ? `http://127.0.0.1:${demo.port}` : proxyOrigins().site;
+    if (!(await answers(siteOrigin))) {
+      console.error(`The content site cannot be reached at ${siteOrigin}.`);
+      return 1;
+    }
     const rules = await loadAppRules(process.env);
     const { siteHost, siteDomain, siteBaseAddress } = rules.settings;
     const progress = progressReporter();
