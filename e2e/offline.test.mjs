@@ -129,9 +129,12 @@ appTest(
     await homeButton(page, 'Theology').waitFor();
 
     await openSection(page, 'Theology');
+    const offlineRequests = siteRequests(page);
     await openEntry(page, attributes.heading, attributes.entry);
     await articleTitle(page, attributes.entry).waitFor();
     await page.getByText(viewingOffline).waitFor();
+    // The app knew it was offline: it did not try the site first.
+    assert.deepEqual(offlineRequests, []);
     await backButton(page).click();
     await entryButton(page, attributes.entry).waitFor();
 
@@ -147,3 +150,30 @@ appTest(
     assert.equal(await page.getByText(viewingOffline).isVisible(), false, 'opened offline');
   },
 );
+
+appTest('the manifest makes the web app installable', async ({ page }) => {
+  await openHome(page);
+  const manifest = await page.evaluate(async () => {
+    const link = document.querySelector('link[rel="manifest"]');
+    const reply = await fetch(link.href);
+    const data = await reply.json();
+    const icons = await Promise.all(
+      data.icons.map(async (icon) => {
+        const image = await fetch(new URL(icon.src, link.href));
+        return { sizes: icon.sizes, status: image.status, type: image.headers.get('content-type') };
+      }),
+    );
+    return { ...data, icons };
+  });
+  assert.equal(manifest.name, 'Veyrath');
+  assert.equal(manifest.display, 'standalone');
+  assert.match(manifest.theme_color, /^#[0-9a-f]{6}$/i);
+  assert.match(manifest.background_color, /^#[0-9a-f]{6}$/i);
+  assert.deepEqual(
+    manifest.icons.map((icon) => [icon.sizes, icon.status, icon.type]),
+    [
+      ['192x192', 200, 'image/png'],
+      ['512x512', 200, 'image/png'],
+    ],
+  );
+});
