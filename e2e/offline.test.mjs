@@ -177,3 +177,41 @@ appTest('the manifest makes the web app installable', async ({ page }) => {
     ],
   );
 });
+
+appTest(
+  'the worker keeps neither site pages nor audio, and never answers for them',
+  async ({ page }) => {
+    await openHome(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // Served by the worker from now on.
+    await page.reload();
+    await openSection(page, 'Theology');
+    await openEntry(page, attributes.heading, attributes.entry);
+    await articleTitle(page, attributes.entry).waitFor();
+    await page.evaluate(async () => {
+      await fetch('/__audio/');
+    });
+
+    const cached = await page.evaluate(async () => {
+      const urls = [];
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        urls.push(...(await cache.keys()).map((request) => new URL(request.url).pathname));
+      }
+      return urls;
+    });
+    assert.ok(cached.includes('/index.html'), 'the shell is not kept');
+    assert.ok(cached.includes('/assets/allpagesxml.json'), 'the copy of the site is not kept');
+    assert.deepEqual(
+      cached.filter((path) => /^\/__(site|audio)(\/|$)/.test(path)),
+      [],
+    );
+
+    // A site address opened in the browser gets the site's page, not the app's shell.
+    await page.goto('/__site/theology/god/the-attributes-of-god/');
+    assert.equal(await page.locator('.entry').count(), 1);
+    assert.equal(await page.locator('#root').count(), 0);
+  },
+);
