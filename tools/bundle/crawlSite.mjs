@@ -2,6 +2,9 @@
 // first, then the in-site links found in each page's content block, level by level. Pages are
 // kept in that order whatever order the replies arrive in, so the same site always gives the
 // same copy.
+import http from 'node:http';
+import https from 'node:https';
+
 import { decodeHTML } from 'entities';
 
 import { pageParts } from './pageParts.mjs';
@@ -41,27 +44,54 @@ export function sitePageAddress(href, pageAddress, siteHost, isSitePage) {
   return isSitePage(address) ? address : null;
 }
 
+const maxRedirects = 5;
+
+/**
+ * One GET on a fresh connection. Reused keep-alive connections race the server closing them
+ * while the crawler parses a level of pages, and a request that meets a closed socket fails.
+ */
+function get(address, signal, redirectsLeft = maxRedirects) {
+  return new Promise((resolve, reject) => {
+    const client = address.startsWith('https:') ? https : http;
+    const request = client.get(address, { agent: false, signal }, (response) => {
+      const status = response.statusCode ?? 0;
+      const location = response.headers.location;
+      if (status >= 300 && status < 400 && location && redirectsLeft > 0) {
+        response.resume();
+        resolve(get(new URL(location, address).href, signal, redirectsLeft - 1));
+        return;
+      }
+      const type = response.headers['content-type'] ?? '';
+      if (status !== 200 || !/^text\/html\b/i.test(type)) {
+        response.resume();
+        resolve({ status, type, body: '' });
+        return;
+      }
+      const chunks = [];
+      response.on('data', (chunk) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ status, type, body: Buffer.concat(chunks).toString('utf8') }),
+      );
+      response.on('error', reject);
+    });
+    request.on('error', reject);
+  });
+}
+
 /** @returns {Promise<{ ok: true, html: string } | { ok: false, reason: string, unreachable?: boolean }>} */
 async function fetchPage(siteOrigin, address) {
   const { pathname } = new URL(address);
-  let response;
+  // The limit covers the whole reply, redirects and body included.
+  const signal = AbortSignal.timeout(requestTimeoutMs);
   try {
-    response = await fetch(`${siteOrigin.replace(/\/+$/, '')}${pathname}`, {
-      signal: AbortSignal.timeout(requestTimeoutMs),
-      redirect: 'follow',
-    });
-    if (response.status !== 200) {
-      await response.body?.cancel();
-      return { ok: false, reason: `status ${response.status}` };
-    }
-    if (!/^text\/html\b/i.test(response.headers.get('content-type') ?? '')) {
-      await response.body?.cancel();
-      return { ok: false, reason: 'not HTML' };
-    }
-    return { ok: true, html: await response.text() };
+    const reply = await get(`${siteOrigin.replace(/\/+$/, '')}${pathname}`, signal);
+    if (reply.status !== 200) return { ok: false, reason: `status ${reply.status}` };
+    if (!/^text\/html\b/i.test(reply.type)) return { ok: false, reason: 'not HTML' };
+    return { ok: true, html: reply.body };
   } catch (error) {
-    const timedOut = error instanceof Error && error.name === 'TimeoutError';
-    return { ok: false, reason: timedOut ? 'timed out' : 'request failed', unreachable: true };
+    if (signal.aborted) return { ok: false, reason: 'timed out', unreachable: true };
+    const code = error instanceof Error ? (error.code ?? error.message) : String(error);
+    return { ok: false, reason: `request failed (${code})`, unreachable: true };
   }
 }
 
