@@ -19,7 +19,7 @@ const fixture = {
     'Home &amp; More',
     '<p><a href="/a/">A</a> <a href="b">B</a> <a href="#_ftn1">1</a> <a href="mailto:x@y.z">m</a>' +
       ' <a href="https://other.example/x/">out</a> <a href="//a/?q=1#top">A again</a>' +
-      ' <a href="/bad-status/">bad</a> <a href="/no-entry/">empty</a> <a href="/notes.txt">txt</a></p>',
+      ' <a href="/bad-status/">bad</a> <a href="/no-entry/">empty</a> <a href="/notes.txt">txt</a> <a href="/moved">moved</a></p>',
   ),
   '/a/': page('A', '<h2 class="x"  id=y>Date &amp; Time</h2><p><a href="/">home</a></p>'),
   '/b/': page('B', '<p><a href="../d/">D</a></p>'),
@@ -36,6 +36,7 @@ beforeAll(async () => {
     const path = request.url ?? '/';
     // Replies come back in a different order on every run.
     setTimeout(() => {
+      if (path === '/moved/') return response.writeHead(301, { location: '/c/' }).end();
       if (path === '/notes.txt/')
         return response.writeHead(200, { 'content-type': 'text/plain' }).end('x');
       const body = fixture[path];
@@ -63,7 +64,7 @@ describe('crawlSite', () => {
     const { pages, failures, unreachable } = await crawl();
     expect(unreachable).toBe(false);
     expect([...pages.keys()]).toEqual(
-      ['/', '/c/', '/a/', '/b/', '/d/'].map((p) => `https://${host}${p}`),
+      ['/', '/c/', '/a/', '/b/', '/moved/', '/d/'].map((p) => `https://${host}${p}`),
     );
     expect(Object.fromEntries(failures)).toEqual({
       [`${base}bad-status/`]: 'status 500',
@@ -81,6 +82,8 @@ describe('crawlSite', () => {
         '<section class="entry"><h2 class="x" id="y">Date &amp; Time</h2><p><a href="/">home</a></p></section>',
     });
     expect(bundle[base].header).toBe('Home & More');
+    // A page that moved is kept under the address the app asks for.
+    expect(bundle[`${base}moved/`]).toEqual(bundle[`${base}c/`]);
     const headings = JSON.parse(texts[headingIndexAssetPath]);
     expect(headings[`${base}a/`]).toEqual([
       '<h1 class="site-title">Site</h1>',
