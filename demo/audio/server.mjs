@@ -21,7 +21,9 @@ function publishedCatalogue(series) {
   return {
     data: series.map((entry) => ({
       ...entry,
-      episodes: entry.episodes.map(({ audio_seconds: _seconds, ...episode }) => episode),
+      episodes: entry.episodes.map((episode) =>
+        Object.fromEntries(Object.entries(episode).filter(([name]) => name !== 'audio_seconds')),
+      ),
     })),
   };
 }
