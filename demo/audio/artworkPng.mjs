@@ -1,4 +1,4 @@
-// Series artwork for the demo: a small PNG with a diagonal two-colour gradient and a band,
+// Series artwork for the demo: a small PNG with a diagonal two-colour gradient,
 // drawn from the image's path so that every series looks different. Made with zlib alone.
 import { createHash } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
@@ -35,12 +35,11 @@ export function artworkPng(name) {
   const rows = [];
   for (let y = 0; y < height; y += 1) {
     const row = Buffer.alloc(1 + width * 3); // filter byte 0: none
-    const inBand = Math.abs(y - height / 2) < 6;
     for (let x = 0; x < width; x += 1) {
       const t = (x / width + y / height) / 2;
       for (let channel = 0; channel < 3; channel += 1) {
         const value = from[channel] + (to[channel] - from[channel]) * t;
-        row[1 + x * 3 + channel] = inBand ? 255 - value : value;
+        row[1 + x * 3 + channel] = value;
       }
     }
     rows.push(row);
