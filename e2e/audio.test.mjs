@@ -226,3 +226,19 @@ appTest('the media session shows the episode and answers the system buttons', as
   await pressMediaSession(page, 'seekbackward');
   await waitForPosition(page, (ms) => ms === 30_000, 'seekbackward did not go 10 s back');
 });
+
+appTest(
+  'at the end of an episode the play control rests until the user seeks',
+  async ({ page }) => {
+    await openEpisode(page, 0);
+    await seekTo(page, 58_500);
+    await waitForPosition(page, (ms) => ms === 58_500, 'the seek did not land');
+    await playerControl(page, 'Play').click();
+    const resting = page.getByRole('button', { name: 'Play', exact: true, disabled: true });
+    await resting.waitFor({ timeout: 15_000 });
+    await seekTo(page, 30_000);
+    // The wish to play stands, so the episode goes on from the new place.
+    await playerControl(page, 'Pause').waitFor();
+    await waitForPosition(page, (ms) => ms > 30_500, 'playback did not go on after the seek');
+  },
+);

@@ -8,37 +8,55 @@ import { useStreamValue } from './useStreamValue';
 
 const logFailure = (error: unknown) => console.error(error);
 
-/** Play or pause, by the player's state; at the end of an episode a plain play icon. */
-function Controls({ player }: { player: AudioPlayer }) {
-  const state = useStreamValue<PlayerState | null>(player.playerStateStream, null);
-  if (state?.playing && state.processingState === 'completed') {
-    return (
-      <button type="button" className="player-controls__main" aria-label="Play" disabled>
-        <IonIcon icon={play} aria-hidden="true" />
-      </button>
-    );
-  }
-  if (state?.playing) {
-    return (
-      <button
-        type="button"
-        className="player-controls__main"
-        aria-label="Pause"
-        onClick={() => void player.pause().catch(logFailure)}
-      >
-        <IonIcon icon={pause} aria-hidden="true" />
-      </button>
-    );
-  }
+function ControlButton({
+  label,
+  icon,
+  className,
+  onClick,
+}: {
+  label: string;
+  icon: string;
+  className: string;
+  /** Absent for an icon that does nothing. */
+  onClick?: () => void;
+}) {
   return (
     <button
       type="button"
-      className="player-controls__main"
-      aria-label="Play"
-      onClick={() => void player.play().catch(logFailure)}
+      className={className}
+      aria-label={label}
+      disabled={!onClick}
+      onClick={onClick}
     >
-      <IonIcon icon={play} aria-hidden="true" />
+      <IonIcon icon={icon} aria-hidden="true" />
     </button>
+  );
+}
+
+/** Play or pause, by the player's state; at the end of an episode a plain play icon. */
+function Controls({ player }: { player: AudioPlayer }) {
+  const state = useStreamValue<PlayerState | null>(player.playerStateStream, null);
+  const main = 'player-controls__main';
+  if (state?.playing && state.processingState === 'completed') {
+    return <ControlButton label="Play" icon={play} className={main} />;
+  }
+  if (state?.playing) {
+    return (
+      <ControlButton
+        label="Pause"
+        icon={pause}
+        className={main}
+        onClick={() => void player.pause().catch(logFailure)}
+      />
+    );
+  }
+  return (
+    <ControlButton
+      label="Play"
+      icon={play}
+      className={main}
+      onClick={() => void player.play().catch(logFailure)}
+    />
   );
 }
 
@@ -51,23 +69,19 @@ export function PlayerControls({ player }: { player: AudioPlayer }) {
   };
   return (
     <div className="player-controls">
-      <button
-        type="button"
+      <ControlButton
+        label="Rewind 15 seconds"
+        icon={playBack}
         className="player-controls__skip"
-        aria-label="Rewind 15 seconds"
         onClick={() => skip(rewindTarget)}
-      >
-        <IonIcon icon={playBack} aria-hidden="true" />
-      </button>
+      />
       <Controls player={player} />
-      <button
-        type="button"
+      <ControlButton
+        label="Forward 15 seconds"
+        icon={playForward}
         className="player-controls__skip"
-        aria-label="Forward 15 seconds"
         onClick={() => skip(forwardTarget)}
-      >
-        <IonIcon icon={playForward} aria-hidden="true" />
-      </button>
+      />
     </div>
   );
 }

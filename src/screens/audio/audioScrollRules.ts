@@ -1,21 +1,13 @@
-import { barHidden, barShown, buttonHidden, buttonShown } from '../../ui/scrollRules';
+import { sectionScrollRules } from '../../ui/scrollRules';
 import type { ScrollRules } from '../../ui/scrollRules';
 
 /**
- * The series and episodes screens: the bar as on the section screens, and the share and
- * player buttons leaving together on the way down and coming back on the way up.
+ * The series and episodes screens: the bar and the player button as on the section
+ * screens, with the share button always moving together with the player button.
  */
-export const audioScrollRules: ScrollRules = (current, { direction, offset }) => {
-  let appBarTop = current.appBarTop;
-  if (direction === 'towardEnd') appBarTop = barShown;
-  else if (direction === 'towardStart' && offset > 60) appBarTop = barHidden;
-  else if (offset <= 60) appBarTop = barShown;
-
-  let buttons = current.playerButtonBottom;
-  if (direction === 'towardEnd') buttons = buttonHidden;
-  else if (direction === 'towardStart') buttons = buttonShown;
-
-  return { appBarTop, playerButtonBottom: buttons, shareButtonBottom: buttons };
+export const audioScrollRules: ScrollRules = (current, change) => {
+  const next = sectionScrollRules(current, change);
+  return { ...next, shareButtonBottom: next.playerButtonBottom };
 };
 
 /** The player screen: the bar never moves. */
