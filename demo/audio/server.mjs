@@ -35,7 +35,7 @@ function artworkPaths(series) {
 
 function findEpisode(series, slug, id) {
   const entry = series.find((candidate) => candidate.slug === slug);
-  const index = entry?.episodes.findIndex((episode) => String(episode.id) === id) ?? -1;
+  const index = entry?.episodes?.findIndex((episode) => String(episode.id) === id) ?? -1;
   return index < 0 ? undefined : { episode: entry.episodes[index], seed: index };
 }
 
@@ -136,7 +136,14 @@ export function startAudioServer({
     }
     const stream = /^\/stream\/([^/]+)\/([^/]+)$/.exec(path);
     if (stream) {
-      const found = findEpisode(series, decodeURIComponent(stream[1]), stream[2]);
+      let slug;
+      try {
+        slug = decodeURIComponent(stream[1]);
+      } catch {
+        sendText(response, 400, 'Bad address\n', undefined, head);
+        return;
+      }
+      const found = findEpisode(series, slug, stream[2]);
       if (!found) {
         sendText(response, 404, 'No such episode\n', undefined, head);
         return;

@@ -115,6 +115,11 @@ describe('episode audio', () => {
   ])('answers %s with 404', async (_name, missing) => {
     expect((await get(missing)).status).toBe(404);
   });
+
+  it('answers a malformed address with 400 and keeps serving', async () => {
+    expect((await get('/stream/%E0%A4%A/1')).status).toBe(400);
+    expect((await get(path, {}, 'HEAD')).status).toBe(200);
+  });
 });
 
 describe('pages', () => {

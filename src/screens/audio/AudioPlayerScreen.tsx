@@ -35,7 +35,7 @@ export interface AudioPlayerScreenProps {
   title: string;
 }
 
-export const episodeArtist = 'Tobin Vearle';
+const episodeArtist = 'Tobin Vearle';
 
 function mediaItemFor(title: string, imageUrl: string): MediaItem {
   let artUri: string | null = null;
@@ -173,3 +173,6 @@ export function AudioPlayerScreen(props: AudioPlayerScreenProps) {
     </ScreenFrame>
   );
 }
+
+/** The player screen opened last in this run; the return-to-player button reopens it. */
+AudioPlayerScreen.currentInstance = currentPlayerScreen;
