@@ -242,3 +242,20 @@ appTest(
     await waitForPosition(page, (ms) => ms > 30_500, 'playback did not go on after the seek');
   },
 );
+
+appTest(
+  'the audio screens lead back to the player only once one has been opened',
+  async ({ page }) => {
+    const returnButton = page.getByRole('button', { name: 'Return to player', exact: true });
+    await openAudio(page);
+    assert.equal(await returnButton.count(), 0);
+    await openSeries(page, foundations.title);
+    assert.equal(await returnButton.count(), 0);
+    await openPlayerFromRow(page, episodeRow(page, foundations.episodes[2]));
+    assert.equal(await returnButton.count(), 0, 'the player carries a button to itself');
+    await backTo(page, episodeRow(page, foundations.episodes[2]));
+    await backTo(page, seriesCard(page, foundations.title));
+    await returnButton.click();
+    await page.getByText('Creed and Confession', { exact: true }).waitFor();
+  },
+);
