@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
 import { audioProxyPrefix, proxyOrigins, siteProxyPrefix } from './tools/origins.mjs';
@@ -24,6 +25,38 @@ const packageJson = JSON.parse(
   version: string;
 };
 
+/**
+ * The web app's worker: the shell, its code, styles, fonts, images, the manifest and the two
+ * JSON assets are kept for use without a network. Site pages and audio pass straight through
+ * it and are never stored. A new version waits for the reader's "Reload" instead of replacing
+ * the code under them. Phone builds do not register it.
+ */
+function offlineShell() {
+  return VitePWA({
+    registerType: 'prompt',
+    injectRegister: false,
+    manifest: false,
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,woff,woff2,ttf,otf,png,jpg,svg,webmanifest,json}'],
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [
+        new RegExp(`^${siteProxyPrefix}(/|$)`),
+        new RegExp(`^${audioProxyPrefix}(/|$)`),
+      ],
+      cleanupOutdatedCaches: true,
+      // Should the copy of the site outgrow the precache's size limit, it is kept on first use.
+      runtimeCaching: [
+        {
+          urlPattern: ({ sameOrigin, url }) =>
+            sameOrigin && /^\/assets\/allpagesxml(_h_tags)?\.json$/.test(url.pathname),
+          handler: 'StaleWhileRevalidate',
+          options: { cacheName: 'veyrath-offline-copy' },
+        },
+      ],
+    },
+  });
+}
+
 export default defineConfig(() => {
   const settings = settingsOrStop();
   const origins = proxyOrigins();
@@ -40,7 +73,7 @@ export default defineConfig(() => {
     },
   };
   return {
-    plugins: [react()],
+    plugins: [react(), offlineShell()],
     define: {
       __VEYRATH_SITE_SETTINGS__: JSON.stringify(settings),
       __VEYRATH_APP_VERSION__: JSON.stringify(packageJson.version),

@@ -18,6 +18,8 @@ const offlineToast = 'You are offline: cannot open browser';
 appTest('a site that does not answer within 4 seconds is given up on', async ({ page }) => {
   const slowPath = '/demo-tests/slow/';
   await answerEntryWith(page, problemOfEvil.path, slowPath);
+  // A copy of the site without the page, so the time-out ends where a missing page does.
+  await page.route('**/assets/allpagesxml.json', (route) => route.fulfill({ json: {} }));
   const row = await showEntry(page, problemOfEvil);
   const isEntryRequest = isSiteRequestFor(problemOfEvil.path, slowPath);
   const aborted = page.waitForEvent('requestfailed', {

@@ -1,5 +1,6 @@
-// `npm run test:e2e`: starts the demo site and the production server on free ports, runs the
-// browser tests in e2e/*.test.mjs with Node's test runner against them, and stops both.
+// `npm run test:e2e`: starts the demo site, the demo audio service and the production server on
+// free ports, runs the browser tests in e2e/*.test.mjs with Node's test runner against them,
+// and stops them all.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -41,16 +42,26 @@ try {
   children.push(site);
   const siteOrigin = `http://127.0.0.1:${site.port}`;
 
+  const audio = await startChild({
+    name: 'demo audio service',
+    script: path.join(repoRoot, 'demo/audio/server.mjs'),
+    portVariable: 'VEYRATH_AUDIO_PORT',
+    readyPath: '/',
+    env: {},
+  });
+  children.push(audio);
+  const audioOrigin = `http://127.0.0.1:${audio.port}`;
+
   const app = await startChild({
     name: 'app server',
     script: path.join(repoRoot, 'tools/serve.mjs'),
     portVariable: 'VEYRATH_PORT',
     readyPath: '/',
-    env: { VEYRATH_SITE_ORIGIN: siteOrigin },
+    env: { VEYRATH_SITE_ORIGIN: siteOrigin, VEYRATH_AUDIO_ORIGIN: audioOrigin },
   });
   children.push(app);
   const appOrigin = `http://127.0.0.1:${app.port}`;
-  console.log(`e2e: app ${appOrigin}, demo site ${siteOrigin}`);
+  console.log(`e2e: app ${appOrigin}, demo site ${siteOrigin}, demo audio ${audioOrigin}`);
 
   const files = readdirSync(e2eDir)
     .filter((name) => name.endsWith('.test.mjs'))
@@ -68,6 +79,7 @@ try {
         ...process.env,
         VEYRATH_E2E_APP_ORIGIN: appOrigin,
         VEYRATH_E2E_SITE_ORIGIN: siteOrigin,
+        VEYRATH_E2E_AUDIO_ORIGIN: audioOrigin,
       },
     },
   );

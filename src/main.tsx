@@ -2,9 +2,13 @@ import { createRoot } from 'react-dom/client';
 
 import { VeyrathApp } from './app/VeyrathApp';
 import { initAudioService } from './platform/audio/audioService';
+import { registerAppWorker } from './platform/appWorker';
+import { openPreferences } from './platform/preferences';
 import { AudioModelProvider } from './screens/audio/AudioModel';
 
 async function main(): Promise<void> {
+  // Loaded now, so that a tap reads offline mode from memory instead of waiting for the store.
+  openPreferences().catch((error: unknown) => console.error(error));
   // No screen exists before background audio is ready.
   await initAudioService();
   const root = document.getElementById('root');
@@ -17,3 +21,4 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => console.error(error));
+registerAppWorker();

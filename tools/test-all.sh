@@ -52,6 +52,7 @@ fi
 step "type check (tsc -b)" npx tsc -b
 step "lint (eslint)" npx eslint .
 step "unit tests (vitest)" npx vitest run
+step "offline assets up to date (npm run bundle:check)" npm run --silent bundle:check
 step "production build" npm run build
 step "browser tests" node e2e/run.mjs
 

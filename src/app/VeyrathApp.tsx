@@ -5,6 +5,7 @@ import { HomePage } from '../screens/home/HomePage';
 import { DialogHost } from '../ui/DialogHost';
 import { MessageHost } from '../ui/MessageHost';
 import { ProgressIndicatorHost } from '../ui/ProgressIndicatorHost';
+import { UpdatePrompt } from '../ui/UpdatePrompt';
 import { attachNavigation, startNavigationHistory } from './navigation';
 import { installSitePageScreens } from './sitePageScreens';
 
@@ -35,6 +36,7 @@ export function VeyrathApp() {
       <DialogHost />
       <ProgressIndicatorHost />
       <MessageHost />
+      <UpdatePrompt />
     </IonApp>
   );
 }

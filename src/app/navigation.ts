@@ -57,18 +57,44 @@ export async function pushPage(
 
 /** The back arrow: leaves the top page the same way the browser's back button does. */
 export function popPage(): void {
-  if (depth > 0) goBackInHistory();
-  else void nav?.pop();
+  if (depth > 0) {
+    leavingByArrow = true;
+    goBackInHistory();
+  } else void nav?.pop();
+}
+
+// A page may have something to finish before the system's back action (not its back arrow)
+// leaves it: the player pauses first.
+let systemBackGuard: { depth: number; run: () => Promise<void> } | null = null;
+let leavingByArrow = false;
+
+/** Registers the top page's guard; the returned function removes it. */
+export function guardSystemBack(run: () => Promise<void>): () => void {
+  const guard = { depth, run };
+  systemBackGuard = guard;
+  return () => {
+    if (systemBackGuard === guard) systemBackGuard = null;
+  };
 }
 
 function onBrowserBack(): void {
+  const byArrow = leavingByArrow;
+  leavingByArrow = false;
   if (isProgressIndicatorShown() || closeTopDialog()) {
     // The browser has already moved back; the page stays, so its entry comes back.
     pushHistoryEntry(depth);
     return;
   }
   if (depth === 0) return;
+  const guard = systemBackGuard?.depth === depth && !byArrow ? systemBackGuard : null;
   depth -= 1;
+  if (guard) {
+    void guard
+      .run()
+      .catch((error: unknown) => console.error(error))
+      .finally(() => void nav?.pop());
+    return;
+  }
   void nav?.pop();
 }
 

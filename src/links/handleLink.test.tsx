@@ -6,14 +6,19 @@ import { shownIndicators } from './progressIndicator';
 import type { SitePage } from './sitePages';
 
 const http = vi.hoisted(() => ({ httpGet: vi.fn() }));
-const connectivity = vi.hoisted(() => ({ currentConnectionType: vi.fn() }));
+const connectivity = vi.hoisted(() => ({ connectionTypeNow: vi.fn() }));
 const launcher = vi.hoisted(() => ({ canLaunchUrl: vi.fn(), launchUrl: vi.fn() }));
 const sitePages = vi.hoisted(() => ({ openSitePage: vi.fn() }));
+// No offline copy here: every offline lookup ends as a page the copy does not hold.
+const assets = vi.hoisted(() => ({
+  readBundledTextAsset: vi.fn(() => Promise.reject(new Error('no asset'))),
+}));
 
 vi.mock('../platform/http', () => http);
 vi.mock('../platform/connectivity', () => connectivity);
 vi.mock('../platform/urlLauncher', () => launcher);
 vi.mock('./sitePages', () => sitePages);
+vi.mock('../platform/bundledAssets', () => assets);
 
 const { handleLink } = await import('./handleLink');
 
@@ -31,7 +36,7 @@ beforeEach(() => {
   localStorage.clear();
   forgetPreferenceCopy();
   screenMessages.next([]);
-  connectivity.currentConnectionType.mockResolvedValue('wifi');
+  connectivity.connectionTypeNow.mockReturnValue('wifi');
   launcher.canLaunchUrl.mockResolvedValue(true);
   launcher.launchUrl.mockResolvedValue(undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -50,6 +55,15 @@ describe('handleLink', () => {
       url: 'https://www.veyrath.test/theology/x/',
     });
     expect(shownIndicators.value).toBe(0);
+  });
+
+  it('sends the request at the tap, before anything is awaited', async () => {
+    await openPreferences();
+    http.httpGet.mockResolvedValue({ status: 200, body: page('T') });
+    const done = handleLink('theology/x');
+    expect(http.httpGet).toHaveBeenCalledTimes(1);
+    expect(shownIndicators.value).toBe(1);
+    await done;
   });
 
   const choices: [string, string, string][] = [
@@ -103,6 +117,7 @@ describe('handleLink', () => {
     await (await openPreferences()).set('offlineMode', true);
     await handleLink('https://www.veyrath.test/a/');
     expect(http.httpGet).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(shownIndicators.value).toBe(0));
   });
 
   it('hands other sites to the system in their https form', async () => {
@@ -132,7 +147,10 @@ describe('handleLink', () => {
     ['opening fails', () => launcher.launchUrl.mockRejectedValue(new Error('no browser'))],
     [
       'the connectivity query fails',
-      () => connectivity.currentConnectionType.mockRejectedValue(new Error('no answer')),
+      () =>
+        connectivity.connectionTypeNow.mockImplementation(() => {
+          throw new Error('no answer');
+        }),
     ],
   ];
 

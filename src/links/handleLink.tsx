@@ -4,9 +4,9 @@ import { httpGet } from '../platform/http';
 import { showToast } from '../platform/messages';
 import { openPreferences } from '../platform/preferences';
 import { canLaunchUrl, launchUrl } from '../platform/urlLauncher';
-import { readOfflineMode } from '../settings/displaySettings';
+import { offlineModeNow, readOfflineMode } from '../settings/displaySettings';
 import { handleOfflineLink } from './handleOfflineLink';
-import { isConnected } from './isConnected';
+import { isConnectedNow } from './isConnected';
 import { showProgressIndicator } from './progressIndicator';
 import { openSitePage } from './sitePages';
 import type { SitePage } from './sitePages';
@@ -41,10 +41,12 @@ export async function handleLink(link: string, searchString = ''): Promise<void>
   const url = isMailOrPhoneLink(link) ? link.trim() : normaliseUrl(link);
   let indicator: ProgressIndicatorHandle | null = null;
   try {
-    const offlineMode = readOfflineMode(await openPreferences());
+    // Both readings come from memory, so the request leaves at the tap; only a tap before the
+    // store's copy has loaded waits for it.
+    const offlineMode = offlineModeNow() ?? readOfflineMode(await openPreferences());
     console.log(url);
     indicator = showProgressIndicator();
-    const connected = await isConnected();
+    const connected = isConnectedNow();
 
     if (!connected || offlineMode) {
       void handleOfflineLink(indicator, url, searchString);

@@ -1,18 +1,58 @@
 import { showToast } from '../platform/messages';
+import { lookUpOfflinePage } from './fetchOfflineContent';
 import type { ProgressIndicatorHandle } from './progressIndicator';
+import { openSitePage } from './sitePages';
+import type { SitePage } from './sitePages';
+import {
+  urlContainsNTDifficultiesUrl,
+  urlContainsOTDifficultiesUrl,
+  urlContainsSurveyUrl,
+} from './urlLists';
+
+const entryStartTag = '<section class="entry">';
+const entryEndTag = '</section>';
+
+/** The sectioned renderer wants the block's children, without the copy's wrapper. */
+function withoutEntryWrapper(content: string): string {
+  return content.replace(entryStartTag, () => '').replace(entryEndTag, () => '');
+}
 
 /**
- * The offline path: without a connection, in offline mode, or when the live fetch fails.
- * The copy of the site that ships with the app is not part of this build yet, so every
- * lookup ends as a page the copy does not hold would: the indicator closes and the user is
- * told the page cannot be opened offline.
+ * Opens a page from the copy of the site that ships with the app: without a connection, in
+ * offline mode, or when the live fetch failed. Closes the indicator `handleLink` showed on
+ * every exit.
  */
 export async function handleOfflineLink(
   indicator: ProgressIndicatorHandle,
   url: string,
-  _searchString: string,
+  searchString: string,
 ): Promise<void> {
-  console.log(url);
-  indicator.close();
-  showToast('You are offline: cannot open browser', 'long');
+  try {
+    console.log(url);
+    const found = await lookUpOfflinePage(url);
+    let page: SitePage;
+    if (urlContainsSurveyUrl(url)) {
+      const content = withoutEntryWrapper(found.content);
+      page = { kind: 'dropdown', content, title: 'Survey', searchString, url: '' };
+    } else if (urlContainsOTDifficultiesUrl(url) || urlContainsNTDifficultiesUrl(url)) {
+      const content = withoutEntryWrapper(found.content);
+      page = { kind: 'dropdown', content, title: 'Difficulties', searchString: '', url };
+    } else {
+      // The key that matched gives the page an address, so it can still be shared.
+      page = {
+        kind: 'article',
+        content: found.content,
+        title: found.header,
+        searchString: '',
+        url: found.key,
+      };
+    }
+    indicator.close();
+    await openSitePage(page);
+    showToast('Viewing offline...');
+  } catch (error) {
+    console.error(error);
+    indicator.close();
+    showToast('You are offline: cannot open browser', 'long');
+  }
 }

@@ -39,6 +39,11 @@ export async function openPreferences(): Promise<PreferenceStore> {
   return store;
 }
 
+/** The store when its copy has been loaded, for a reading that must not wait; else null. */
+export function loadedPreferences(): PreferenceStore | null {
+  return memory === null ? null : store;
+}
+
 function readTyped<T>(key: string, check: (value: unknown) => value is T): T | undefined {
   const value = memory?.get(key);
   return check(value) ? value : undefined;

@@ -1,3 +1,4 @@
+import { loadedPreferences } from '../platform/preferences';
 import type { PreferenceStore } from '../platform/preferences';
 
 /** The three user settings and how a stored value is read back. */
@@ -27,4 +28,13 @@ export function readDarkMode(store: PreferenceStore): boolean {
 
 export function readOfflineMode(store: PreferenceStore): boolean {
   return store.getBool(offlineModeKey) ?? false;
+}
+
+/**
+ * Offline mode from the store's in-memory copy, which every write updates at once, so a tap
+ * reads it without waiting; null until the copy has been loaded at start-up.
+ */
+export function offlineModeNow(): boolean | null {
+  const store = loadedPreferences();
+  return store === null ? null : readOfflineMode(store);
 }

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { headsetOutline } from 'ionicons/icons';
 
 import { pushPage } from '../app/navigation';
-import { AudioPlayerScreen } from '../screens/audio/AudioPlayerScreen';
+import { currentPlayerScreen } from '../platform/audio/currentPlayerScreen';
 import { buttonHidden } from './scrollRules';
 import { useObservableValue } from './useObservableValue';
 
@@ -11,7 +11,7 @@ import { useObservableValue } from './useObservableValue';
  * stays below the screen's edge, whatever the scroll rules say.
  */
 export function PlayerButton({ bottom }: { bottom: number }) {
-  const player = useObservableValue(AudioPlayerScreen.currentInstance);
+  const player = useObservableValue(currentPlayerScreen);
   const shown = player !== null;
   return (
     <button

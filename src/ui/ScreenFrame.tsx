@@ -30,6 +30,8 @@ interface ScreenFrameProps {
   clearOfSystemAreas?: boolean;
   /** Long columns get a draggable thumb. */
   withScrollThumb?: boolean;
+  /** The player screen itself carries no return-to-player button. */
+  withPlayerButton?: boolean;
   children: ReactNode;
 }
 
@@ -48,6 +50,7 @@ export function ScreenFrame({
   className = '',
   clearOfSystemAreas = true,
   withScrollThumb = false,
+  withPlayerButton = true,
   children,
 }: ScreenFrameProps) {
   const list = useRef<HTMLDivElement>(null);
@@ -149,7 +152,7 @@ export function ScreenFrame({
         )}
       </header>
       {onShare && <ShareButton bottom={placement.shareButtonBottom} onShare={onShare} />}
-      <PlayerButton bottom={placement.playerButtonBottom} />
+      {withPlayerButton && <PlayerButton bottom={placement.playerButtonBottom} />}
     </div>
   );
 }

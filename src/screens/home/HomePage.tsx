@@ -8,6 +8,7 @@ import { showToast } from '../../platform/messages';
 import { openPreferences } from '../../platform/preferences';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
 import { readOfflineMode } from '../../settings/displaySettings';
+import { TeachingSeriesPage } from '../audio/TeachingSeriesPage';
 import {
   ApologeticsPage,
   BooksPage,
@@ -27,6 +28,7 @@ const pages: Record<HomePageTarget, () => ReactElement> = {
   theology: () => <TheologyPage title="Theology" />,
   worldReligions: () => <WorldReligionsPage title="World Religions" />,
   books: () => <BooksPage title="Books" />,
+  audio: () => <TeachingSeriesPage />,
 };
 
 const pageDelayMs = 200;

@@ -6,7 +6,7 @@ export type HomeDestination =
 
 /** Sections whose screens exist; a button whose screen is still to come opens nothing. */
 export type HomePageTarget =
-  'commentaries' | 'apologetics' | 'theology' | 'worldReligions' | 'books';
+  'commentaries' | 'apologetics' | 'theology' | 'worldReligions' | 'books' | 'audio';
 
 export interface HomeButton {
   title: string;
@@ -69,7 +69,7 @@ export function homeButtons(): readonly HomeButton[] {
       title: 'Audio',
       illustration: `${images}tobin_audio.png`,
       illustrationHeight: 90,
-      destination: { kind: 'page', page: null },
+      destination: { kind: 'page', page: 'audio' },
       offlineRefusal: 'Offline audio is not yet available...',
     },
     {

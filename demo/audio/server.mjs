@@ -1,0 +1,205 @@
+// The demo audio service: the catalogue of teaching series, their artwork and their episodes'
+// audio, on 127.0.0.1, so the app can be developed and tested without the real service. The
+// web build's proxy strips the host, so requests arrive as plain paths such as "/api/<token>".
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { fileURLToPath } from 'node:url';
+
+import { defaultAudioPort } from '../../tools/origins.mjs';
+import { artworkPng } from './artworkPng.mjs';
+import { readByteRange } from './byteRange.mjs';
+import { wavBytes, wavSize } from './toneWav.mjs';
+
+export const demoAudioToken = 'DemoToken2026abc';
+
+export function loadCatalogue(file = new URL('./catalogue.json', import.meta.url)) {
+  return JSON.parse(readFileSync(file, 'utf8')).series;
+}
+
+/** The catalogue as the service publishes it: the demo's own audio lengths left out. */
+function publishedCatalogue(series) {
+  return {
+    data: series.map((entry) => ({
+      ...entry,
+      episodes: entry.episodes.map((episode) =>
+        Object.fromEntries(Object.entries(episode).filter(([name]) => name !== 'audio_seconds')),
+      ),
+    })),
+  };
+}
+
+/** The catalogue names artwork under "public/"; it is served under "storage/". */
+function artworkPaths(series) {
+  return new Set(series.map((entry) => `/${entry.image.replaceAll('public', 'storage')}`));
+}
+
+function findEpisode(series, slug, id) {
+  const entry = series.find((candidate) => candidate.slug === slug);
+  const index = entry?.episodes?.findIndex((episode) => String(episode.id) === id) ?? -1;
+  return index < 0 ? undefined : { episode: entry.episodes[index], seed: index };
+}
+
+function sendText(response, status, text, type = 'text/plain; charset=utf-8', head = false) {
+  response.writeHead(status, {
+    'content-type': type,
+    'content-length': Buffer.byteLength(text),
+    'cache-control': 'no-store',
+  });
+  response.end(head ? undefined : text);
+}
+
+function sendAudio(request, response, seconds, seed) {
+  const size = wavSize(seconds);
+  const range = readByteRange(request.headers.range, size);
+  const common = {
+    'content-type': 'audio/wav',
+    'accept-ranges': 'bytes',
+    'cache-control': 'no-store',
+  };
+  if (range.kind === 'unsatisfiable') {
+    response.writeHead(416, { ...common, 'content-range': `bytes */${size}` }).end();
+    return;
+  }
+  const [start, end] = range.kind === 'part' ? [range.start, range.end] : [0, size - 1];
+  response.writeHead(range.kind === 'part' ? 206 : 200, {
+    ...common,
+    'content-length': end - start + 1,
+    ...(range.kind === 'part' ? { 'content-range': `bytes ${start}-${end}/${size}` } : {}),
+  });
+  if (request.method === 'HEAD') {
+    response.end();
+    return;
+  }
+  const chunks = wavBytes(seconds, seed, start, end);
+  // Written as the client reads, so a player that seeks away leaves nothing behind.
+  const pump = () => {
+    for (;;) {
+      const next = chunks.next();
+      if (next.done) {
+        response.end();
+        return;
+      }
+      if (!response.write(next.value)) {
+        response.once('drain', pump);
+        return;
+      }
+    }
+  };
+  response.on('close', () => chunks.return(undefined));
+  pump();
+}
+
+function seriesPage(entry) {
+  const escape = (text) =>
+    text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+  const items = entry.episodes.map((episode) => `<li>${escape(episode.title ?? '')}</li>`).join('');
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escape(entry.title)} | Veyrath Audio</title></head><body><h1>${escape(entry.title)}</h1><ol>${items}</ol></body></html>`;
+}
+
+/**
+ * @param {{ port?: number, token?: string, catalogue?: object[] }} [options] port 0 picks a free port
+ * @returns {Promise<{ port: number, close: () => Promise<void> }>}
+ */
+export function startAudioServer({
+  port = defaultAudioPort,
+  token = demoAudioToken,
+  catalogue,
+} = {}) {
+  const series = catalogue ?? loadCatalogue();
+  const published = JSON.stringify(publishedCatalogue(series));
+  const artwork = artworkPaths(series);
+  const artworkCache = new Map();
+
+  const server = createServer((request, response) => {
+    const head = request.method === 'HEAD';
+    if (request.method !== 'GET' && !head) {
+      response.writeHead(405, { allow: 'GET, HEAD' }).end();
+      return;
+    }
+    const path = (request.url ?? '/').split(/[?#]/, 1)[0].replace(/\/{2,}/g, '/');
+    const json = 'application/json; charset=utf-8';
+
+    if (path.startsWith('/api/')) {
+      if (path.slice('/api/'.length) !== token) {
+        sendText(response, 401, JSON.stringify({ message: 'Unauthenticated.' }), json, head);
+        return;
+      }
+      sendText(response, 200, published, json, head);
+      return;
+    }
+    if (artwork.has(path)) {
+      const body = artworkCache.get(path) ?? artworkPng(path);
+      artworkCache.set(path, body);
+      response.writeHead(200, { 'content-type': 'image/png', 'content-length': body.length });
+      response.end(head ? undefined : body);
+      return;
+    }
+    const stream = /^\/stream\/([^/]+)\/([^/]+)$/.exec(path);
+    if (stream) {
+      let slug;
+      try {
+        slug = decodeURIComponent(stream[1]);
+      } catch {
+        sendText(response, 400, 'Bad address\n', undefined, head);
+        return;
+      }
+      const found = findEpisode(series, slug, stream[2]);
+      if (!found) {
+        sendText(response, 404, 'No such episode\n', undefined, head);
+        return;
+      }
+      sendAudio(request, response, found.episode.audio_seconds, found.seed);
+      return;
+    }
+    const page = series.find((entry) => path === `/${entry.slug}` || path === `/${entry.slug}/`);
+    if (page) {
+      sendText(response, 200, seriesPage(page), 'text/html; charset=utf-8', head);
+      return;
+    }
+    if (path === '/') {
+      sendText(
+        response,
+        200,
+        '<!doctype html><title>Veyrath Audio</title><h1>Veyrath Audio</h1>',
+        'text/html; charset=utf-8',
+        head,
+      );
+      return;
+    }
+    sendText(response, 404, 'Not found\n', undefined, head);
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      const address = server.address();
+      resolve({
+        port: typeof address === 'object' && address ? address.port : port,
+        close: () =>
+          new Promise((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
+
+async function runAsScript() {
+  const port = Number(process.env.VEYRATH_AUDIO_PORT || defaultAudioPort);
+  const token = process.env.VEYRATH_AUDIO_TOKEN || demoAudioToken;
+  const running = await startAudioServer({ port, token });
+  console.log(`Demo audio service on http://127.0.0.1:${running.port}/`);
+  const stop = () => {
+    running.close().then(() => process.exit(0));
+  };
+  process.once('SIGTERM', stop);
+  process.once('SIGINT', stop);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  runAsScript().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,11 @@
+/**
+ * Reads a text asset shipped with the app, by its path below the app's root (such as
+ * "assets/allpagesxml.json"). The web build serves the assets beside the app (and its worker
+ * keeps them for use without a network); the phone builds carry them in the package, served
+ * by the same local address, so one read serves both.
+ */
+export async function readBundledTextAsset(path: string): Promise<string> {
+  const response = await fetch(new URL(path, document.baseURI), { credentials: 'omit' });
+  if (!response.ok) throw new Error(`Asset ${path} answered ${response.status}`);
+  return response.text();
+}

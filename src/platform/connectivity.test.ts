@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest';
+
+import { isConnectedNow } from '../links/isConnected';
+import { connectionTypeNow } from './connectivity';
+
+describe('connectivity on the web', () => {
+  it('follows the browser going offline and online again, without a reload', () => {
+    expect(isConnectedNow()).toBe(true);
+    window.dispatchEvent(new Event('offline'));
+    expect(connectionTypeNow()).toBe('none');
+    expect(isConnectedNow()).toBe(false);
+    window.dispatchEvent(new Event('online'));
+    expect(isConnectedNow()).toBe(true);
+  });
+});

@@ -1,0 +1,130 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { useCallback, useEffect, useState } from 'react';
+
+import { pushPage } from '../../app/navigation';
+import { fetchableAddress } from '../../platform/addressMapping';
+import { useLargeLayout } from '../../platform/layout';
+import { openPreferences } from '../../platform/preferences';
+import { shareText } from '../../platform/share';
+import { useDisplaySettings } from '../../settings/useDisplaySettings';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { listenedKey } from './audioAddresses';
+import { episodesOf, textMember } from './audioCatalogue';
+import type { SeriesObject } from './audioCatalogue';
+import { AudioPlayerScreen } from './AudioPlayerScreen';
+import { alwaysShowsTitle, audioScrollRules } from './audioScrollRules';
+import { seriesShareText } from './shareTexts';
+import './EpisodesPage.css';
+
+interface EpisodesPageProps {
+  series: SeriesObject;
+  imageUrl: string;
+}
+
+/** One teaching series: its artwork and its numbered episodes with their listened marks. */
+export function EpisodesPage({ series, imageUrl }: EpisodesPageProps) {
+  const { textSize, darkMode, fetchSettings } = useDisplaySettings();
+  const large = useLargeLayout();
+  const [listened, setListened] = useState<boolean[]>([]);
+  const [storeLoaded, setStoreLoaded] = useState(false);
+  const episodes = episodesOf(series);
+  const slug = textMember(series, 'slug');
+
+  useEffect(() => {
+    let open = true;
+    const initSharedPreferences = async () => {
+      const store = await openPreferences();
+      const marks = episodesOf(series).map(
+        (episode) => store.getBool(listenedKey(slug, textMember(episode, 'id'))) ?? false,
+      );
+      if (!open) return;
+      setListened(marks);
+      setStoreLoaded(true);
+    };
+    // A store that cannot be read leaves the loading indicator up.
+    initSharedPreferences().catch((error: unknown) => console.error(error));
+    return () => {
+      open = false;
+    };
+  }, [series, slug]);
+
+  // Also called by the player after this screen has closed: the mark is stored all the same.
+  const setMark = useCallback(
+    (index: number, value: boolean) => {
+      setListened((current) => current.map((mark, i) => (i === index ? value : mark)));
+      const episode = episodesOf(series)[index];
+      if (!episode) return;
+      const key = listenedKey(slug, textMember(episode, 'id'));
+      openPreferences()
+        .then((store) => store.set(key, value))
+        .catch((error: unknown) => console.error(error));
+    },
+    [series, slug],
+  );
+
+  const openEpisode = (index: number) => {
+    const episode = episodes[index];
+    if (!episode) return;
+    const props = {
+      slug,
+      episodeId: textMember(episode, 'id'),
+      onListened: () => setMark(index, true),
+      onNotListened: () => setMark(index, false),
+      imageUrl,
+      title: textMember(episode, 'title'),
+    };
+    void pushPage(() => <AudioPlayerScreen {...props} />);
+  };
+
+  const titleSize = textSize * (large ? 32 : 16);
+  const markSize = textSize * (large ? 50 : 30);
+
+  let rows;
+  if (storeLoaded && listened.length > 0) {
+    rows = episodes.map((episode, index) => (
+      <button key={index} type="button" className="episode-row" onClick={() => openEpisode(index)}>
+        <span className="episode-row__text">
+          <span className="episode-row__title" style={{ fontSize: titleSize }}>
+            <strong>{`${index + 1}.  `}</strong>
+            {textMember(episode, 'title')}
+          </span>
+          <span className="episode-row__description">{textMember(episode, 'description')}</span>
+        </span>
+        {listened[index] && (
+          <IonIcon
+            className="episode-row__mark"
+            icon={checkmark}
+            role="img"
+            aria-label="Listened"
+            style={{ fontSize: markSize }}
+          />
+        )}
+      </button>
+    ));
+  } else if (storeLoaded) {
+    // A series without episodes would otherwise wait for them for ever.
+    rows = <p className="episodes-page__empty">No episodes yet</p>;
+  } else {
+    rows = (
+      <div className="episodes-page__loading">
+        <IonSpinner name="circles" duration={1200} aria-label="Loading" />
+      </div>
+    );
+  }
+
+  return (
+    <ScreenFrame
+      title={textMember(series, 'title')}
+      darkMode={darkMode}
+      rules={audioScrollRules}
+      showsTitleAt={alwaysShowsTitle}
+      onSettingsChanged={() => void fetchSettings()}
+      onShare={() => void shareText(seriesShareText(slug))}
+      className="episodes-page"
+    >
+      <img className="episodes-page__artwork" src={fetchableAddress(imageUrl)} alt="" />
+      {rows}
+    </ScreenFrame>
+  );
+}

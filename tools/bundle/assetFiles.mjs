@@ -1,0 +1,24 @@
+// The two shipped assets as text: one page per line, in crawl order, so that a change to the
+// site shows as a change to the lines of the pages it touched.
+
+export const bundleAssetPath = 'public/assets/allpagesxml.json';
+export const headingIndexAssetPath = 'public/assets/allpagesxml_h_tags.json';
+
+function objectPerLine(entries) {
+  if (entries.length === 0) return '{}\n';
+  const lines = entries.map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`);
+  return `{\n${lines.join(',\n')}\n}\n`;
+}
+
+/** @param {Map<string, { header: string, content: string, headings: string[] }>} pages */
+export function assetTexts(pages) {
+  const entries = [...pages];
+  return {
+    [bundleAssetPath]: objectPerLine(
+      entries.map(([address, page]) => [address, { header: page.header, content: page.content }]),
+    ),
+    [headingIndexAssetPath]: objectPerLine(
+      entries.map(([address, page]) => [address, page.headings]),
+    ),
+  };
+}
