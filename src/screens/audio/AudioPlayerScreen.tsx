@@ -22,6 +22,7 @@ import type { PositionData } from './positionData';
 import { keepSavingInBackground, savePosition, savePositionsOf } from './positionSaving';
 import { ProgressBar } from './ProgressBar';
 import { episodeShareText } from './shareTexts';
+import { SleepTimerButton } from './SleepTimerButton';
 import { SpeedSlider } from './SpeedSlider';
 import { useStreamValue } from './useStreamValue';
 import './AudioPlayerScreen.css';
@@ -146,6 +147,8 @@ export function AudioPlayerScreen(props: AudioPlayerScreenProps) {
     [player],
   );
 
+  const sleepEpisode = useMemo(() => ({ streamAddress, positionKey: key }), [streamAddress, key]);
+
   const shareData = useMemo(() => episodeShareText(title, slug), [title, slug]);
 
   return (
@@ -169,6 +172,7 @@ export function AudioPlayerScreen(props: AudioPlayerScreenProps) {
         />
         <PlayerControls player={player} />
         <SpeedSlider player={player} />
+        <SleepTimerButton player={player} episode={sleepEpisode} />
       </div>
     </ScreenFrame>
   );
