@@ -1,8 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
+import { AppLinkSettingsError, appLinkFiles, writeAppLinkFiles } from './tools/appLinks.mjs';
 import { audioProxyPrefix, proxyOrigins, siteProxyPrefix } from './tools/origins.mjs';
 import { readSiteSettings, SiteSettingsError } from './src/readSiteSettings.ts';
 
@@ -38,6 +40,7 @@ function offlineShell() {
     manifest: false,
     workbox: {
       globPatterns: ['**/*.{html,js,css,woff,woff2,ttf,otf,png,jpg,svg,webmanifest,json}'],
+      globIgnores: ['app-links/**'],
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [
         new RegExp(`^${siteProxyPrefix}(/|$)`),
@@ -57,6 +60,31 @@ function offlineShell() {
   });
 }
 
+/**
+ * Writes the files the content site serves so that phones open its addresses in the app,
+ * into dist/app-links/ (see the README). They belong on the site, not in the web app, so the
+ * worker does not keep them.
+ */
+function appLinks(): Plugin {
+  let files: Record<string, string> = {};
+  try {
+    files = appLinkFiles(process.env);
+  } catch (error) {
+    if (error instanceof AppLinkSettingsError) {
+      console.error(`\nVeyrath build stopped: ${error.message}\n`);
+      process.exit(1);
+    }
+    throw error;
+  }
+  return {
+    name: 'veyrath-app-links',
+    apply: 'build',
+    async closeBundle() {
+      await writeAppLinkFiles('dist/app-links', files);
+    },
+  };
+}
+
 export default defineConfig(() => {
   const settings = settingsOrStop();
   const origins = proxyOrigins();
@@ -73,7 +101,7 @@ export default defineConfig(() => {
     },
   };
   return {
-    plugins: [react(), offlineShell()],
+    plugins: [react(), offlineShell(), appLinks()],
     define: {
       __VEYRATH_SITE_SETTINGS__: JSON.stringify(settings),
       __VEYRATH_APP_VERSION__: JSON.stringify(packageJson.version),

@@ -7,6 +7,8 @@ import { MessageHost } from '../ui/MessageHost';
 import { ProgressIndicatorHost } from '../ui/ProgressIndicatorHost';
 import { UpdatePrompt } from '../ui/UpdatePrompt';
 import { attachNavigation, startNavigationHistory } from './navigation';
+import { openAddressesHandedToTheApp } from './openedAddresses';
+import { installPageAddresses } from './pageOpening';
 import { installSitePageScreens } from './sitePageScreens';
 
 import '@ionic/react/css/core.css';
@@ -21,6 +23,7 @@ setupIonicReact({ mode: 'md', hardwareBackButton: false });
 const home = () => <HomePage />;
 
 installSitePageScreens();
+installPageAddresses();
 
 /** The app's root: its title, language and theme, and the navigation stack with the home screen. */
 export function VeyrathApp() {
@@ -28,6 +31,7 @@ export function VeyrathApp() {
     document.title = 'Veyrath';
     document.documentElement.lang = 'en-US';
     startNavigationHistory();
+    openAddressesHandedToTheApp();
   }, []);
 
   return (

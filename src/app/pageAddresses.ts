@@ -56,9 +56,11 @@ export function pathForPage(page: PageAddress, baseAddress: string): string | nu
     case 'audio':
       return `/${page.kind}`;
     case 'series':
-      return `/audio/${page.slug}`;
+      return segment.test(page.slug) ? `/audio/${page.slug}` : null;
     case 'episode':
-      return `/audio/${page.slug}/${page.id}`;
+      return segment.test(page.slug) && segment.test(page.id)
+        ? `/audio/${page.slug}/${page.id}`
+        : null;
   }
 }
 

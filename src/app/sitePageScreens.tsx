@@ -3,6 +3,7 @@ import type { SitePage } from '../links/sitePages';
 import { LinkPage } from '../screens/article/LinkPage';
 import { DropdownLayout } from '../screens/renderer/DropdownLayout';
 import { pushPage } from './navigation';
+import { pathOf } from './pagePaths';
 
 /** The screen for each kind of site page the link rules can open. */
 function renderSitePage(page: SitePage) {
@@ -22,5 +23,7 @@ function renderSitePage(page: SitePage) {
 }
 
 export function installSitePageScreens(): void {
-  setSitePageOpener((page) => pushPage(() => renderSitePage(page)));
+  setSitePageOpener((page, address) =>
+    pushPage(() => renderSitePage(page), 'standard', pathOf({ kind: 'read', url: address })),
+  );
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Subscription } from 'rxjs';
 
 import { guardSystemBack } from '../../app/navigation';
+import { pathOf } from '../../app/pagePaths';
 import { siteSettings } from '../../config';
 import { fetchableAddress } from '../../platform/addressMapping';
 import type { AudioPlayer, MediaItem, Milliseconds } from '../../platform/audio/audioPlayer';
@@ -97,7 +98,10 @@ export function AudioPlayerScreen(props: AudioPlayerScreenProps) {
 
   // Opening: remember this screen for the return-to-player button, and take the player.
   useEffect(() => {
-    const record: PlayerScreenRecord = { render: () => <AudioPlayerScreen {...opening} /> };
+    const record: PlayerScreenRecord = {
+      render: () => <AudioPlayerScreen {...opening} />,
+      path: pathOf({ kind: 'episode', slug: opening.slug, id: opening.episodeId }),
+    };
     currentPlayerScreen.next(record);
   }, [opening]);
 

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import type { ReactElement } from 'react';
 
 import { pushPage } from '../../app/navigation';
+import { pathOf } from '../../app/pagePaths';
 import { isConnected } from '../../links/isConnected';
 import { showProgressIndicator } from '../../links/progressIndicator';
 import { showToast } from '../../platform/messages';
@@ -31,6 +32,15 @@ const pages: Record<HomePageTarget, () => ReactElement> = {
   audio: () => <TeachingSeriesPage />,
 };
 
+const paths: Record<HomePageTarget, string | undefined> = {
+  commentaries: pathOf({ kind: 'section', name: 'commentaries' }),
+  apologetics: pathOf({ kind: 'section', name: 'apologetics' }),
+  theology: pathOf({ kind: 'section', name: 'theology' }),
+  worldReligions: pathOf({ kind: 'section', name: 'world-religions' }),
+  books: pathOf({ kind: 'section', name: 'books' }),
+  audio: pathOf({ kind: 'audio' }),
+};
+
 const pageDelayMs = 200;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -58,7 +68,7 @@ async function onButtonTap(button: HomeButton): Promise<void> {
   await wait(pageDelayMs);
   indicator.close();
   const page = destination.page;
-  if (page !== null) await pushPage(pages[page], 'slideFromRight');
+  if (page !== null) await pushPage(pages[page], 'slideFromRight', paths[page]);
 }
 
 async function checkVersion(): Promise<void> {
