@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, settingsSharp } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import type { MouseEvent, ReactNode, UIEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { MouseEvent, MutableRefObject, ReactNode, UIEvent } from 'react';
 
 import { popPage } from '../app/navigation';
 import { showSettingsPopup } from '../settings/showSettingsPopup';
@@ -12,6 +12,13 @@ import { barShown, initialPlacement } from './scrollRules';
 import type { FramePlacement, ScrollDirection, ScrollRules } from './scrollRules';
 import { scrollToStart } from './scrollToStart';
 import './ScreenFrame.css';
+
+/** What a screen may do with its frame's list: read it, and move it without a drag. */
+export interface FrameList {
+  element: HTMLDivElement;
+  /** Puts the list at an offset as if no one had dragged it (the bar and buttons stay). */
+  jumpTo: (offset: number) => void;
+}
 
 interface ScreenFrameProps {
   /** The title the top bar can show. */
@@ -32,6 +39,8 @@ interface ScreenFrameProps {
   withScrollThumb?: boolean;
   /** The player screen itself carries no return-to-player button. */
   withPlayerButton?: boolean;
+  /** Filled with the frame's list, for screens that keep the reader's place. */
+  frameListRef?: MutableRefObject<FrameList | null>;
   children: ReactNode;
 }
 
@@ -51,6 +60,7 @@ export function ScreenFrame({
   clearOfSystemAreas = true,
   withScrollThumb = false,
   withPlayerButton = true,
+  frameListRef,
   children,
 }: ScreenFrameProps) {
   const list = useRef<HTMLDivElement>(null);
@@ -87,6 +97,23 @@ export function ScreenFrame({
     },
     [rules, showsTitleAt],
   );
+
+  // Before the screen's own layout effects, which may move the list at once.
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!frameListRef || !element) return;
+    frameListRef.current = {
+      element,
+      jumpTo: (offset) => {
+        element.scrollTop = offset;
+        // The scroll event this causes is no drag.
+        lastOffset.current = element.scrollTop;
+      },
+    };
+    return () => {
+      frameListRef.current = null;
+    };
+  }, [frameListRef]);
 
   const onBarTap = (event: MouseEvent<HTMLElement>) => {
     if ((event.target as Element).closest('button')) return;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import {
   articleTitleText,
@@ -13,10 +13,12 @@ import { useLargeLayout } from '../../platform/layout';
 import { showSnackBar } from '../../platform/messages';
 import { useDisplaySettings } from '../../settings/useDisplaySettings';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import type { FrameList } from '../../ui/ScreenFrame';
 import { handleFootnoteReference } from '../../ui/handleFootnoteReference';
 import { articleScrollRules } from '../../ui/scrollRules';
 import { ArticleBody } from './ArticleBody';
 import { shareContent } from './shareContent';
+import { useReadingPlace } from './useReadingPlace';
 import './LinkPage.css';
 
 interface LinkPageProps {
@@ -30,6 +32,14 @@ interface LinkPageProps {
 
 const alwaysShowTitle = () => true;
 
+// The drawn blocks, however deep the article's containers nest them: a place is counted in
+// these, so it names the same paragraph whatever the sizes.
+const articleBlocksOf = (list: HTMLElement) => [
+  ...list.querySelectorAll(
+    '.link-page__blocks :is(.article-heading, .article-paragraph, .article-list, .article-table, .article-image)',
+  ),
+];
+
 /** A plain site article, drawn natively block by block. */
 export function LinkPage({ content, title, url }: LinkPageProps) {
   const large = useLargeLayout();
@@ -37,13 +47,15 @@ export function LinkPage({ content, title, url }: LinkPageProps) {
   const footnoteReferences = useMemo(() => parseFootnoteReferences(content), [content]);
   const [blocks, setBlocks] = useState<ArticleBlock[] | null>(null);
   const titleText = articleTitleText(title);
+  const frameListRef = useRef<FrameList | null>(null);
+  const { loadPlace, restorePlace } = useReadingPlace(url, frameListRef, articleBlocksOf);
 
   const load = useCallback(
     () =>
-      fetchSettings()
+      Promise.all([fetchSettings(), loadPlace()])
         .then(() => setBlocks(buildArticleBlocks(content)))
         .catch((error: unknown) => console.error(error)),
-    [content, fetchSettings],
+    [content, fetchSettings, loadPlace],
   );
 
   // Loads when the page first appears and again whenever the screen metrics it uses change.
@@ -69,6 +81,12 @@ export function LinkPage({ content, title, url }: LinkPageProps) {
 
   const metrics = useMemo(() => ({ scale: textSize, large }), [textSize, large]);
 
+  // The blocks have just been laid out (by the body's own layout effect): back to the place
+  // before anything paints, so the page never shows its start first.
+  useLayoutEffect(() => {
+    if (blocks !== null) restorePlace();
+  }, [blocks, metrics, restorePlace]);
+
   return (
     <ScreenFrame
       title={titleText}
@@ -81,6 +99,7 @@ export function LinkPage({ content, title, url }: LinkPageProps) {
       }}
       className="link-page"
       withScrollThumb
+      frameListRef={frameListRef}
     >
       {blocks !== null && (
         <article className="link-page__column">
