@@ -66,7 +66,7 @@ appTest(
     await backButton(page).click();
     await entryButton(page, problemOfEvil.entry).waitFor();
     await sleep(400);
-      await watchFirstFrame(page);
+    await watchFirstFrame(page);
     await entryButton(page, problemOfEvil.entry).click();
     await articleTitle(page, problemOfEvil.entry).waitFor();
     await until(
