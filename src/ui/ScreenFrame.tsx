@@ -30,6 +30,8 @@ interface ScreenFrameProps {
   clearOfSystemAreas?: boolean;
   /** Long columns get a draggable thumb. */
   withScrollThumb?: boolean;
+  /** Given the scrolling list's element, for a screen whose rows are laid out as it scrolls. */
+  onListElement?: (element: HTMLDivElement | null) => void;
   children: ReactNode;
 }
 
@@ -48,6 +50,7 @@ export function ScreenFrame({
   className = '',
   clearOfSystemAreas = true,
   withScrollThumb = false,
+  onListElement,
   children,
 }: ScreenFrameProps) {
   const list = useRef<HTMLDivElement>(null);
@@ -58,6 +61,9 @@ export function ScreenFrame({
   useEffect(() => {
     back.current?.focus({ preventScroll: true });
   }, []);
+  useEffect(() => {
+    onListElement?.(list.current);
+  }, [onListElement]);
   const lastOffset = useRef(0);
   const programmatic = useRef(false);
   const [placement, setPlacement] = useState<FramePlacement>(initialPlacement);

@@ -15,6 +15,7 @@ import {
   TheologyPage,
   WorldReligionsPage,
 } from '../sections/sectionScreens';
+import { SearchPage } from '../search/SearchPage';
 import { homeButtons } from './homeButtons';
 import type { HomeButton, HomePageTarget } from './homeButtons';
 import { showNewVersionNotice } from './NewVersion';
@@ -27,6 +28,7 @@ const pages: Record<HomePageTarget, () => ReactElement> = {
   theology: () => <TheologyPage title="Theology" />,
   worldReligions: () => <WorldReligionsPage title="World Religions" />,
   books: () => <BooksPage title="Books" />,
+  search: () => <SearchPage />,
 };
 
 const pageDelayMs = 200;
