@@ -47,6 +47,13 @@ const index: HeadingIndex = new Map([
 ]);
 
 const search = prepareHeadingSearch(index, exclusions);
+// The search chooses between testing headings one by one and scanning their joined text by
+// how many of the first few match; these force each way over the whole index.
+const scans = [
+  ['one by one', Number.POSITIVE_INFINITY],
+  ['joined', 0],
+  ['chosen', undefined],
+] as const;
 
 function asLists(results: HeadingSearchResults) {
   const searchResults: string[] = [];
@@ -86,7 +93,24 @@ describe('the prepared search', () => {
     'why',
     'nothing like this',
   ])('gives what the step-by-step search gives for %j', (query) => {
-    expect(asLists(search.search(query))).toEqual(referenceSearch(index, query, exclusions));
+    for (const [scan, sampleSize] of scans) {
+      const prepared = prepareHeadingSearch(index, exclusions, sampleSize);
+      expect(asLists(prepared.search(query)), scan).toEqual(
+        referenceSearch(index, query, exclusions),
+      );
+    }
+  });
+
+  it('handles a heading that normalises to nothing', () => {
+    const odd: HeadingIndex = new Map([[page('odd/'), ['?!', '<h2>A</h2>', '', '<h2>A b</h2>']]]);
+    for (const [scan, sampleSize] of scans) {
+      const prepared = prepareHeadingSearch(odd, exclusions, sampleSize);
+      for (const query of ['?', 'a', 'h2', ' ', 'b']) {
+        expect(asLists(prepared.search(query)), `${scan} ${query}`).toEqual(
+          referenceSearch(odd, query, exclusions),
+        );
+      }
+    }
   });
 
   it('finds the page of a heading as the step-by-step walk does', () => {
@@ -100,11 +124,14 @@ describe('the prepared search', () => {
 
   it('gives the same results as the step-by-step search over a generated index', () => {
     const generated = generatedIndex(60, 12, 7);
-    const prepared = prepareHeadingSearch(generated, exclusions);
-    for (const query of ['', 'a', 'e', 'h2', 'h3', 'an', 'ra', 'ora', '?', 'x y', 'q', 'é']) {
-      expect(asLists(prepared.search(query)), query).toEqual(
-        referenceSearch(generated, query, exclusions),
-      );
+    const queries = ['', 'a', 'e', 'h2', 'h3', 'an', 'ra', 'ora', '?', 'x y', 'q', 'é', 'tian'];
+    for (const [scan, sampleSize] of scans) {
+      const prepared = prepareHeadingSearch(generated, exclusions, sampleSize);
+      for (const query of queries) {
+        expect(asLists(prepared.search(query)), `${scan} ${query}`).toEqual(
+          referenceSearch(generated, query, exclusions),
+        );
+      }
     }
   });
 });

@@ -30,12 +30,22 @@ interface Candidates {
   texts: string[];
   normalised: string[];
   /**
+   * Every candidate's normalised markup in one text, each followed by a separator that no
+   * normalised query can hold, so that a match never runs from one heading into the next.
+   */
+  joined: string;
+  /** Where each candidate's normalised markup starts in `joined`. */
+  starts: Int32Array;
+  /**
    * Headings with the same text on the same page share a group and give one row: the first
    * of them that matches. -1 for a heading alone in its group, which needs no check.
    */
   group: Int32Array;
   groupCount: number;
 }
+
+// Neither a letter, a digit nor white space, so normalising removes it from every query.
+const separator = '\u0001';
 
 function isExcluded(
   heading: string,
@@ -49,6 +59,24 @@ function isExcluded(
     exclusions.headings.has(heading) ||
     exclusions.words.has(text.toLowerCase())
   );
+}
+
+/** Numbers the texts that occur more than once; -1 for those that occur once. */
+function groupsOf(keys: readonly string[]): { group: Int32Array; groupCount: number } {
+  const members = new Map<string, number>();
+  for (const key of keys) members.set(key, (members.get(key) ?? 0) + 1);
+  const groupOfKey = new Map<string, number>();
+  const group = new Int32Array(keys.length).fill(-1);
+  keys.forEach((key, position) => {
+    if ((members.get(key) ?? 0) < 2) return;
+    let id = groupOfKey.get(key);
+    if (id === undefined) {
+      id = groupOfKey.size;
+      groupOfKey.set(key, id);
+    }
+    group[position] = id;
+  });
+  return { group, groupCount: groupOfKey.size };
 }
 
 function collectCandidates(index: HeadingIndex, exclusions: SearchExclusions): Candidates {
@@ -68,20 +96,14 @@ function collectCandidates(index: HeadingIndex, exclusions: SearchExclusions): C
       keys.push(`${text}|${page}`);
     }
   }
-  const members = new Map<string, number>();
-  for (const key of keys) members.set(key, (members.get(key) ?? 0) + 1);
-  const groupOfKey = new Map<string, number>();
-  const group = new Int32Array(keys.length).fill(-1);
-  keys.forEach((key, position) => {
-    if ((members.get(key) ?? 0) < 2) return;
-    let id = groupOfKey.get(key);
-    if (id === undefined) {
-      id = groupOfKey.size;
-      groupOfKey.set(key, id);
-    }
-    group[position] = id;
+  const starts = new Int32Array(normalised.length);
+  let offset = 0;
+  normalised.forEach((h, position) => {
+    starts[position] = offset;
+    offset += h.length + separator.length;
   });
-  return { headings, texts, normalised, group, groupCount: groupOfKey.size };
+  const joined = normalised.map((h) => h + separator).join('');
+  return { headings, texts, normalised, joined, starts, ...groupsOf(keys) };
 }
 
 function resultsOf(candidates: Candidates, positions: Int32Array): HeadingSearchResults {
@@ -95,43 +117,92 @@ function resultsOf(candidates: Candidates, positions: Int32Array): HeadingSearch
   };
 }
 
-function matchingPositions(candidates: Candidates, q: string): Int32Array {
-  const { normalised, group } = candidates;
-  const out = new Int32Array(normalised.length);
-  const taken = new Uint8Array(candidates.groupCount);
-  let count = 0;
-  for (let i = 0; i < normalised.length; i += 1) {
-    if (!(normalised[i] as string).includes(q)) continue;
-    const g = group[i] as number;
-    if (g >= 0) {
-      if (taken[g]) continue;
-      taken[g] = 1;
-    }
-    out[count] = i;
-    count += 1;
+/** The last candidate, from `from` on, that starts at or before `offset`. */
+function candidateAt(starts: Int32Array, offset: number, from: number): number {
+  // A match is often in the very next heading, so look there before halving.
+  if (from + 1 >= starts.length || (starts[from + 1] as number) > offset) return from;
+  let low = from + 1;
+  let high = starts.length - 1;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if ((starts[middle] as number) <= offset) low = middle;
+    else high = middle - 1;
   }
-  return out.subarray(0, count);
+  return low;
+}
+
+// How many headings are tested one by one before choosing how to scan the rest.
+const defaultSampleSize = 256;
+
+/**
+ * The positions of the candidates whose normalised markup holds `q`, the first of each group
+ * only. A query that most headings hold (one letter, say) is tested heading by heading; a
+ * rarer one is found by searching the joined text, which passes over the headings between
+ * two matches at the speed of a text search. Both ways give the same positions.
+ */
+function matchingPositions(candidates: Candidates, q: string, sampleSize: number): Int32Array {
+  const { normalised, joined, starts, group } = candidates;
+  const count = starts.length;
+  const out = new Int32Array(count);
+  const taken = new Uint8Array(candidates.groupCount);
+  let found = 0;
+
+  let next = 0;
+  let end = Math.min(count, sampleSize);
+  for (;;) {
+    for (; next < end; next += 1) {
+      if (!(normalised[next] as string).includes(q)) continue;
+      const g = group[next] as number;
+      if (g >= 0) {
+        if (taken[g]) continue;
+        taken[g] = 1;
+      }
+      out[found] = next;
+      found += 1;
+    }
+    // Most of the sample matched: the rest is tested one by one as well.
+    if (end === count || found * 4 <= end) break;
+    end = count;
+  }
+
+  let candidate = next;
+  let at = next < count ? joined.indexOf(q, starts[next]) : -1;
+  while (at !== -1) {
+    candidate = candidateAt(starts, at, candidate);
+    const g = group[candidate] as number;
+    if (g < 0 || !taken[g]) {
+      if (g >= 0) taken[g] = 1;
+      out[found] = candidate;
+      found += 1;
+    }
+    // One row per heading: go on from the next heading's start.
+    if (candidate + 1 >= count) break;
+    at = joined.indexOf(q, starts[candidate + 1]);
+  }
+  return out.subarray(0, found);
 }
 
 const noResults: HeadingSearchResults = resultsOf(
-  { headings: [], texts: [], normalised: [], group: new Int32Array(0), groupCount: 0 },
+  collectCandidates(new Map(), { addresses: [], headings: new Set(), words: new Set() }),
   new Int32Array(0),
 );
 
 /**
  * Prepares the search over `index`: every heading and every excluded address is normalised
- * here, once, so that a keystroke costs one containment scan. An empty query yields nothing
- * (the screen shows its suggestions then).
+ * here, once, so that a keystroke costs one scan. An empty query yields nothing (the screen
+ * shows its suggestions then).
  */
 export function prepareHeadingSearch(
   index: HeadingIndex,
   exclusions: SearchExclusions,
+  /** How many headings decide between the two ways of scanning; tests vary it. */
+  sampleSize = defaultSampleSize,
 ): HeadingSearch {
   const candidates = collectCandidates(index, exclusions);
   const lastPageOf = new Map<string, string>();
   for (const [page, list] of index) for (const heading of list) lastPageOf.set(heading, page);
-  // A query of punctuation alone normalises to "", which every heading contains; that list
-  // is the same every time, so it is worked out on first use and kept.
+  // A query of punctuation alone normalises to "", which every heading holds; that list is
+  // the same every time, so it is worked out on first use and kept.
   let everyHeading: HeadingSearchResults | null = null;
 
   return {
@@ -139,10 +210,10 @@ export function prepareHeadingSearch(
       if (query === '') return noResults;
       const q = normalizeString(query);
       if (q === '') {
-        everyHeading ??= resultsOf(candidates, matchingPositions(candidates, q));
+        everyHeading ??= resultsOf(candidates, matchingPositions(candidates, q, sampleSize));
         return everyHeading;
       }
-      return resultsOf(candidates, matchingPositions(candidates, q));
+      return resultsOf(candidates, matchingPositions(candidates, q, sampleSize));
     },
     pageHolding: (heading) => lastPageOf.get(heading),
   };

@@ -32,6 +32,6 @@ export function useHeadingSearch(): HeadingSearch {
 export function timedSearch(search: HeadingSearch, query: string): HeadingSearchResults {
   const start = performance.now();
   const results = search.search(query);
-  performance.measure('heading search', { start });
+  performance.measure('heading search', { start, end: performance.now() });
   return results;
 }
