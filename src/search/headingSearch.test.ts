@@ -124,7 +124,26 @@ describe('the prepared search', () => {
 
   it('gives the same results as the step-by-step search over a generated index', () => {
     const generated = generatedIndex(60, 12, 7);
-    const queries = ['', 'a', 'e', 'h2', 'h3', 'an', 'ra', 'ora', '?', 'x y', 'q', 'é', 'tian'];
+    const queries = [
+      '',
+      'a',
+      'e',
+      'z',
+      '2',
+      ' ',
+      '\t',
+      '\n',
+      'h2',
+      'h3',
+      'an',
+      'ra',
+      'ora',
+      '?',
+      'x y',
+      'q',
+      'é',
+      'tian',
+    ];
     for (const [scan, sampleSize] of scans) {
       const prepared = prepareHeadingSearch(generated, exclusions, sampleSize);
       for (const query of queries) {
@@ -211,7 +230,7 @@ function generatedIndex(pages: number, perPage: number, seed: number): HeadingIn
     state = (state * 1103515245 + 12345) % 2147483648;
     return state % n;
   };
-  const syllables = ['an', 'ra', 'or', 'e', 'ti', 'qu', 'date', 'é', '?', ' '];
+  const syllables = ['an', 'ra', 'or', 'e', 'ti', 'qu', 'date', 'é', '?', ' ', '2', '\t', 'z'];
   const word = () =>
     Array.from({ length: 1 + next(3) }, () => syllables[next(syllables.length)]).join('');
   const result = new Map<string, string[]>();

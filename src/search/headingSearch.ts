@@ -1,3 +1,4 @@
+import { characterMask, maskDecides } from './characterMask';
 import type { HeadingIndex } from './headingIndex';
 import { normalizeString } from './normalizeString';
 import { removeTags } from './removeTags';
@@ -36,6 +37,8 @@ interface Candidates {
   joined: string;
   /** Where each candidate's normalised markup starts in `joined`. */
   starts: Int32Array;
+  /** Each candidate's character mask, its two words side by side. */
+  masks: Uint32Array;
   /**
    * Headings with the same text on the same page share a group and give one row: the first
    * of them that matches. -1 for a heading alone in its group, which needs no check.
@@ -103,10 +106,16 @@ function collectCandidates(index: HeadingIndex, exclusions: SearchExclusions): C
     offset += h.length + separator.length;
   });
   const joined = normalised.map((h) => h + separator).join('');
-  return { headings, texts, normalised, joined, starts, ...groupsOf(keys) };
+  const masks = new Uint32Array(normalised.length * 2);
+  normalised.forEach((h, position) => {
+    const { low, high } = characterMask(h);
+    masks[2 * position] = low;
+    masks[2 * position + 1] = high;
+  });
+  return { headings, texts, normalised, joined, starts, masks, ...groupsOf(keys) };
 }
 
-function resultsOf(candidates: Candidates, positions: Int32Array): HeadingSearchResults {
+function resultsOf(candidates: Candidates, positions: readonly number[]): HeadingSearchResults {
   return {
     length: positions.length,
     heading: (position) => candidates.headings[positions[position] ?? -1] ?? '',
@@ -140,28 +149,34 @@ const defaultSampleSize = 256;
  * rarer one is found by searching the joined text, which passes over the headings between
  * two matches at the speed of a text search. Both ways give the same positions.
  */
-function matchingPositions(candidates: Candidates, q: string, sampleSize: number): Int32Array {
-  const { normalised, joined, starts, group } = candidates;
+function matchingPositions(candidates: Candidates, q: string, sampleSize: number): number[] {
+  const { normalised, joined, starts, masks, group } = candidates;
   const count = starts.length;
-  const out = new Int32Array(count);
+  const { low, high } = characterMask(q);
+  // A heading holds a one-letter query exactly when its mask says so.
+  const decided = maskDecides(q);
+  // A plain list rather than a typed array of the full length: allocating that on every
+  // keystroke often set off a garbage collection inside the search itself.
+  const out: number[] = [];
   const taken = new Uint8Array(candidates.groupCount);
-  let found = 0;
 
   let next = 0;
   let end = Math.min(count, sampleSize);
   for (;;) {
     for (; next < end; next += 1) {
-      if (!(normalised[next] as string).includes(q)) continue;
+      const lowBits = masks[2 * next] as number;
+      const highBits = masks[2 * next + 1] as number;
+      if ((lowBits & low) >>> 0 !== low || (highBits & high) !== high) continue;
+      if (!decided && !(normalised[next] as string).includes(q)) continue;
       const g = group[next] as number;
       if (g >= 0) {
         if (taken[g]) continue;
         taken[g] = 1;
       }
-      out[found] = next;
-      found += 1;
+      out.push(next);
     }
     // Most of the sample matched: the rest is tested one by one as well.
-    if (end === count || found * 4 <= end) break;
+    if (end === count || out.length * 4 <= end) break;
     end = count;
   }
 
@@ -172,19 +187,18 @@ function matchingPositions(candidates: Candidates, q: string, sampleSize: number
     const g = group[candidate] as number;
     if (g < 0 || !taken[g]) {
       if (g >= 0) taken[g] = 1;
-      out[found] = candidate;
-      found += 1;
+      out.push(candidate);
     }
     // One row per heading: go on from the next heading's start.
     if (candidate + 1 >= count) break;
     at = joined.indexOf(q, starts[candidate + 1]);
   }
-  return out.subarray(0, found);
+  return out;
 }
 
 const noResults: HeadingSearchResults = resultsOf(
   collectCandidates(new Map(), { addresses: [], headings: new Set(), words: new Set() }),
-  new Int32Array(0),
+  [],
 );
 
 /**
