@@ -212,6 +212,32 @@ appTest('the settings dialog of the search screen turns it dark', async ({ page 
   assert.equal(await colour(), 'rgb(245, 245, 245)');
 });
 
+appTest(
+  'a query that matches thousands of headings scrolls through all of them',
+  async ({ page }) => {
+    const headings = Array.from({ length: 3000 }, (_, n) => `<h2 id="p${n}">Point ${n + 1}</h2>`);
+    const index = { 'https://www.veyrath.test/articles/truth/the-burden-of-proof/': headings };
+    await page.route(indexAsset, (route) =>
+      route.fulfill({ body: JSON.stringify(index), contentType: 'application/json' }),
+    );
+    await openSearch(page);
+    await search(page, 'point');
+    await resultList(page).getByRole('button', { name: 'Point 1', exact: true }).waitFor();
+    // Only the rows near the screen are drawn, whatever the number of matches.
+    assert.ok((await resultList(page).getByRole('button').count()) < 100, 'every row was drawn');
+
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 400);
+    // Past the banner the bar shows the screen's title.
+    await page.getByRole('banner').getByText('Search', { exact: true }).waitFor();
+    const list = page.locator('.screen-frame__list').last();
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    const last = resultList(page).getByRole('button', { name: 'Point 3000', exact: true });
+    await last.waitFor();
+    await openRow(page, last, 'The Burden of Proof');
+  },
+);
+
 // The offline copy of the site is built from the demo site with the index; until a build
 // holds it there is nothing to open offline.
 const bundleBuilt = existsSync(path.join(e2eDir, '..', 'dist', 'assets', 'allpagesxml.json'));
