@@ -25,6 +25,8 @@ export function useHeadingSearch(): HeadingSearch {
   return search;
 }
 
+const searchMeasure = 'heading search';
+
 /**
  * One keystroke's search, recorded as a User Timing entry so that the search benchmark can
  * read the app's own time for it from the page; recording costs about a microsecond.
@@ -32,6 +34,9 @@ export function useHeadingSearch(): HeadingSearch {
 export function timedSearch(search: HeadingSearch, query: string): HeadingSearchResults {
   const start = performance.now();
   const results = search.search(query);
-  performance.measure('heading search', { start, end: performance.now() });
+  const end = performance.now();
+  // Only the last keystroke's entry is kept, so a long session does not pile them up.
+  performance.clearMeasures(searchMeasure);
+  performance.measure(searchMeasure, { start, end });
   return results;
 }
