@@ -2,8 +2,9 @@
 
 /**
  * Arms the paint probe before a keystroke: the start is the input event's timestamp; the end
- * is a double requestAnimationFrame after a result row reading `firstRow` has been added, i.e.
- * once the frame that shows it has been painted.
+ * is a double requestAnimationFrame after the first result row has come to read `firstRow`
+ * (a new row, or a row drawn before whose text changed), i.e. once the frame that shows it
+ * has been painted.
  */
 export function armPaintProbe(page, firstRow) {
   return page.evaluate((text) => {
@@ -16,19 +17,11 @@ export function armPaintProbe(page, firstRow) {
       },
       { capture: true, once: true },
     );
-    const isRow = (node) =>
-      node instanceof HTMLElement &&
-      node.closest('[aria-label="Search results"]') !== null &&
-      node.textContent === text;
-    const observer = new MutationObserver((records) => {
-      const found = records.some((record) =>
-        [...record.addedNodes].some(
-          (node) =>
-            isRow(node) ||
-            (node instanceof HTMLElement && [...node.querySelectorAll('button')].some(isRow)),
-        ),
-      );
-      if (!found) return;
+    const firstRowShown = () =>
+      document.querySelector('[aria-label="Search results"] [data-index="0"]')?.textContent ===
+      text;
+    const observer = new MutationObserver(() => {
+      if (probe.inputAt === undefined || !firstRowShown()) return;
       observer.disconnect();
       requestAnimationFrame(() =>
         requestAnimationFrame(() => {
@@ -36,7 +29,12 @@ export function armPaintProbe(page, firstRow) {
         }),
       );
     });
-    observer.observe(document.body, { childList: true, subtree: true });
+    observer.observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+    });
   }, firstRow);
 }
 
