@@ -43,6 +43,11 @@ export function SearchResultList({
     overscan: 6,
     scrollMargin,
     useFlushSync: false,
+    // Rows can be laid out in the first frame, before the list's size has been observed.
+    initialRect: {
+      width: scrollElement?.clientWidth ?? 0,
+      height: scrollElement?.clientHeight ?? 0,
+    },
   });
 
   return (
