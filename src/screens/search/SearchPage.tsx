@@ -41,6 +41,7 @@ function onSearchResultSelected(
 export function SearchPage() {
   const { textSize, darkMode, fetchSettings } = useDisplaySettings();
   const large = useLargeLayout();
+  // The index of every page's headings, prepared for searching once it has been read.
   const allHTags = useHeadingSearch();
   const [query, setQuery] = useState('');
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
