@@ -201,15 +201,30 @@ for (const [damage, answer] of [
   });
 }
 
-appTest('the settings dialog of the search screen turns it dark', async ({ page }) => {
+appTest('its settings dialog turns the screen dark and scales its text', async ({ page }) => {
   await openSearch(page);
-  const colour = () => queryField(page).evaluate((field) => getComputedStyle(field).color);
-  const before = await colour();
+  const row = suggestionList(page).getByRole('button', { name: 'Eternal Security' });
+  const style = (locator, property) =>
+    locator.evaluate((element, name) => getComputedStyle(element)[name], property);
+  assert.equal(await style(row, 'fontSize'), '22px');
+
   const settings = await openSettings(page);
-  await settingsControls(settings).darkMode.click();
+  const controls = settingsControls(settings);
+  await controls.darkMode.click();
+  await controls.textSize.focus();
+  for (let press = 0; press < 3; press += 1) await page.keyboard.press('ArrowRight');
   await closeWithDone(settings);
-  await until(async () => (await colour()) !== before, 'the field turned to dark-mode text');
-  assert.equal(await colour(), 'rgb(245, 245, 245)');
+
+  await until(
+    async () => (await style(queryField(page), 'color')) === 'rgb(245, 245, 245)',
+    'the field shows dark-mode text',
+  );
+  const rowSize = await until(async () => {
+    const size = parseFloat(await style(row, 'fontSize'));
+    return size > 22 && size;
+  }, 'the rows grow with the text size');
+  // The field scales from the same base as the rows.
+  assert.equal(parseFloat(await style(queryField(page), 'fontSize')), rowSize);
 });
 
 appTest(
