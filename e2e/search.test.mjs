@@ -115,6 +115,25 @@ appTest(
   },
 );
 
+appTest(
+  'a query typed before the index has been read is answered once it has',
+  async ({ page }) => {
+    let release;
+    const held = new Promise((resolve) => {
+      release = resolve;
+    });
+    await page.route(indexAsset, async (route) => {
+      await held;
+      await route.fulfill({ path: fixture('heading-index-duplicates.json') });
+    });
+    await openSearch(page);
+    await queryField(page).pressSequentially('must');
+    await suggestionList(page).waitFor({ state: 'hidden' });
+    release();
+    await waitForRows(page, ['Who Must Show It']);
+  },
+);
+
 appTest('a result opens the page that holds its heading', async ({ page }) => {
   await serveIndex(page, 'heading-index-duplicates.json');
   await openSearch(page);
