@@ -14,10 +14,17 @@ interface BannerProps {
   title: string;
   pictures: BannerPictures;
   titleFontClass?: string;
+  /** Section banners write their title in capitals; the search screen's keeps its case. */
+  upperCaseTitle?: boolean;
 }
 
 /** A section's banner: its pictures at both ends and its title in capitals between them. */
-export function Banner({ title, pictures, titleFontClass = '' }: BannerProps) {
+export function Banner({
+  title,
+  pictures,
+  titleFontClass = '',
+  upperCaseTitle = true,
+}: BannerProps) {
   const overhang = (Math.abs(pictures.align) - 1) * 50;
   const left = pictures.leftBox ?? { height: 100 };
   const rightSize = pictures.rightBox?.size ?? 100;
@@ -40,7 +47,9 @@ export function Banner({ title, pictures, titleFontClass = '' }: BannerProps) {
         alt=""
         style={{ right: -overhang, width: rightSize, height: rightSize, objectFit: 'cover' }}
       />
-      <div className={`banner__title ${titleFontClass}`}>{title.toUpperCase()}</div>
+      <div className={`banner__title ${titleFontClass}`}>
+        {upperCaseTitle ? title.toUpperCase() : title}
+      </div>
     </div>
   );
 }

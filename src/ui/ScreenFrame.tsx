@@ -32,6 +32,8 @@ interface ScreenFrameProps {
   withScrollThumb?: boolean;
   /** The player screen itself carries no return-to-player button. */
   withPlayerButton?: boolean;
+  /** Given the scrolling list's element, for a screen whose rows are laid out as it scrolls. */
+  onListElement?: (element: HTMLDivElement | null) => void;
   children: ReactNode;
 }
 
@@ -51,6 +53,7 @@ export function ScreenFrame({
   clearOfSystemAreas = true,
   withScrollThumb = false,
   withPlayerButton = true,
+  onListElement,
   children,
 }: ScreenFrameProps) {
   const list = useRef<HTMLDivElement>(null);
@@ -61,6 +64,9 @@ export function ScreenFrame({
   useEffect(() => {
     back.current?.focus({ preventScroll: true });
   }, []);
+  useEffect(() => {
+    onListElement?.(list.current);
+  }, [onListElement]);
   const lastOffset = useRef(0);
   const programmatic = useRef(false);
   const [placement, setPlacement] = useState<FramePlacement>(initialPlacement);

@@ -16,6 +16,7 @@ import {
   TheologyPage,
   WorldReligionsPage,
 } from '../sections/sectionScreens';
+import { SearchPage } from '../search/SearchPage';
 import { homeButtons } from './homeButtons';
 import type { HomeButton, HomePageTarget } from './homeButtons';
 import { showNewVersionNotice } from './NewVersion';
@@ -29,6 +30,7 @@ const pages: Record<HomePageTarget, () => ReactElement> = {
   worldReligions: () => <WorldReligionsPage title="World Religions" />,
   books: () => <BooksPage title="Books" />,
   audio: () => <TeachingSeriesPage />,
+  search: () => <SearchPage />,
 };
 
 const pageDelayMs = 200;

@@ -6,7 +6,7 @@ export type HomeDestination =
 
 /** Sections whose screens exist; a button whose screen is still to come opens nothing. */
 export type HomePageTarget =
-  'commentaries' | 'apologetics' | 'theology' | 'worldReligions' | 'books' | 'audio';
+  'commentaries' | 'apologetics' | 'theology' | 'worldReligions' | 'books' | 'audio' | 'search';
 
 export interface HomeButton {
   title: string;
@@ -26,7 +26,7 @@ export function homeButtons(): readonly HomeButton[] {
       title: 'Search',
       illustration: `${images}tobin_search.png`,
       illustrationHeight: 100,
-      destination: { kind: 'page', page: null },
+      destination: { kind: 'page', page: 'search' },
     },
     {
       title: 'Commentaries',
