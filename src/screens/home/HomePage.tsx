@@ -8,6 +8,7 @@ import { showToast } from '../../platform/messages';
 import { openPreferences } from '../../platform/preferences';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
 import { readOfflineMode } from '../../settings/displaySettings';
+import { DifficultiesPage } from '../difficulties/DifficultiesPage';
 import {
   ApologeticsPage,
   BooksPage,
@@ -23,6 +24,7 @@ import './HomePage.css';
 
 const pages: Record<HomePageTarget, () => ReactElement> = {
   commentaries: () => <StudyPage title="Commentaries" />,
+  difficulties: () => <DifficultiesPage title="Difficulties" />,
   apologetics: () => <ApologeticsPage title="Apologetics" />,
   theology: () => <TheologyPage title="Theology" />,
   worldReligions: () => <WorldReligionsPage title="World Religions" />,

@@ -6,7 +6,7 @@ export type HomeDestination =
 
 /** Sections whose screens exist; a button whose screen is still to come opens nothing. */
 export type HomePageTarget =
-  'commentaries' | 'apologetics' | 'theology' | 'worldReligions' | 'books';
+  'commentaries' | 'difficulties' | 'apologetics' | 'theology' | 'worldReligions' | 'books';
 
 export interface HomeButton {
   title: string;
@@ -38,7 +38,7 @@ export function homeButtons(): readonly HomeButton[] {
       title: 'Difficulties',
       illustration: `${images}tobin_difficulties.png`,
       illustrationHeight: 100,
-      destination: { kind: 'page', page: null },
+      destination: { kind: 'page', page: 'difficulties' },
     },
     {
       title: 'Apologetics',
