@@ -160,3 +160,36 @@ appTest('turning the screen redraws the groups once each', async ({ page }) => {
     assert.equal(await groupTitle(page, title).count(), 1, `"${title}" shows once`);
   }
 });
+
+appTest('the bar slides away while reading on and returns on the way back', async ({ page }) => {
+  await openIntroduction(page, 'Psalms');
+  await expandGroup(page, 'Psalm 1');
+  await expandGroup(page, 'Psalm 2');
+  const back = page.getByRole('button', { name: 'Back', exact: true });
+  const share = page.getByRole('button', { name: 'Share', exact: true });
+  const shareBottom = () => share.evaluate((button) => getComputedStyle(button).bottom);
+
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 700);
+  await back.waitFor({ state: 'hidden' });
+  await until(async () => (await shareBottom()) === '-60px', 'the share button steps aside');
+
+  // Unlike the section screens, the bar comes back while scrolling towards the start.
+  await page.mouse.wheel(0, -150);
+  await back.waitFor();
+  await until(async () => (await shareBottom()) === '20px', 'the share button returns');
+  await rendererTitle(page, 'Psalms').waitFor();
+});
+
+appTest('a contents block goes, and every section after it stays', async ({ page }) => {
+  await openIntroduction(page, 'Exodus');
+  for (const title of ['Authorship', 'Date of the exodus', 'Main Themes']) {
+    await groupTitle(page, title, false).waitFor();
+  }
+  await expandGroup(page, 'Introduction');
+  // Plain contents entries are gone; one whose paragraph goes on after its link stays.
+  assert.equal(await page.getByRole('link', { name: 'Authorship', exact: true }).count(), 0);
+  await page.getByText('(with a note on the tabernacle)').waitFor();
+  await expandGroup(page, 'Authorship');
+  await page.getByText('The book presents Moses as the one who wrote down').waitFor();
+});
