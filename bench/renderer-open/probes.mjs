@@ -1,18 +1,20 @@
 // Measurements of the content renderer taken inside the page, on its own clock.
 
 /**
- * Arms the probe before the tap on "Done": the start is that tap's pointerdown; the end is a
- * double requestAnimationFrame after the last group has been drawn again in the dark (or
- * light) colours, i.e. once that frame has been painted.
+ * Arms the probe before the tap on "Done". The start is the moment the settings dialog has
+ * finished closing, which is when it reports the change to the page (its closing animation
+ * is the dialog's, not the reprocessing's); the end is a double requestAnimationFrame after
+ * the last group has been drawn again in the dark (or light) colours, i.e. once that frame
+ * has been painted.
  */
 export function armRestyleProbe(page, dark) {
   return page.evaluate((toDark) => {
     const probe = { tapAt: undefined, paintedAt: undefined };
     /** @type {any} */ (window).__restyleProbe = probe;
     document.addEventListener(
-      'pointerdown',
-      (event) => {
-        probe.tapAt ??= event.timeStamp;
+      'ionModalDidDismiss',
+      () => {
+        probe.tapAt ??= performance.now();
       },
       { capture: true, once: true },
     );

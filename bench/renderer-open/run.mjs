@@ -3,8 +3,8 @@
 // the two taken in turns:
 // - open: the tap on the Commentaries entry to the renderer's groups painted, against fetching
 //   that page from the same origin and parsing it with DOMParser;
-// - reprocess: the tap on "Done" after turning dark mode over to every group painted in the
-//   new colours, against one DOMParser parse of the page's content block.
+// - reprocess: from the settings dialog reporting that dark mode was turned over to every
+//   group painted in the new colours, against one DOMParser parse of the page's content block.
 // Prints medians with their spread, and a last line `ratio R` for the open. It never fails.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -89,6 +89,7 @@ async function measure(page) {
 
   await row.tap();
   await groupTitle(page, lastGroup).waitFor();
+  await row.waitFor({ state: 'hidden' });
   await reprocessOnce(page, true);
   await measureContentParse(page, url);
   const reprocess = { app: [], floor: [] };
@@ -126,7 +127,7 @@ try {
   const list = (values) => values.map((v) => v.toFixed(1)).join(' ');
   console.log(`open, tap to groups painted (ms): ${list(open.app)}`);
   console.log(`open floor, fetch and DOMParser (ms): ${list(open.floor)}`);
-  console.log(`reprocess, "Done" to groups repainted (ms): ${list(reprocess.app)}`);
+  console.log(`reprocess, settings reported to groups repainted (ms): ${list(reprocess.app)}`);
   console.log(`reprocess floor, one parse of the content (ms): ${list(reprocess.floor)}`);
   console.log(`open: app ${summary(open.app)}`);
   console.log(`open: floor ${summary(open.floor)}`);
