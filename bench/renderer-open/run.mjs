@@ -6,19 +6,12 @@
 // - reprocess: from the settings dialog reporting that dark mode was turned over to every
 //   group painted in the new colours, against one DOMParser parse of the page's content block.
 // Prints medians with their spread, and a last line `ratio R` for the open. It never fails.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { phone } from '../../e2e/support/device.mjs';
-import { startChild, stopChild } from '../../e2e/support/processes.mjs';
 import { groupTitle, rendererTitle } from '../../e2e/support/renderer.mjs';
 import { backButton, entryButton, showEntry } from '../../e2e/support/screens.mjs';
 import { openSettings, settingsControls } from '../../e2e/support/settings.mjs';
-import { launchChromium } from '../../tools/chromium.mjs';
 import { armPaintProbe, measureFloor, paintProbeResult } from '../article-open/probes.mjs';
 import { armRestyleProbe, measureContentParse, restyleProbeResult } from './probes.mjs';
+import { median, runBenchmark } from '../support/benchPage.mjs';
 
 const runs = 15;
 const psalms = {
@@ -28,26 +21,12 @@ const psalms = {
   path: '/bible-difficulties-2/ot-difficulties/psalms-song-of-songs/commentary-on-the-psalms/',
 };
 const lastGroup = 'Psalm 100';
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 /** The median and the interquartile range, in ms. */
 function summary(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const at = (q) => sorted[Math.min(sorted.length - 1, Math.round(q * (sorted.length - 1)))];
   return `median ${median(values).toFixed(1)} ms (quartiles ${at(0.25).toFixed(1)}–${at(0.75).toFixed(1)}, range ${sorted[0].toFixed(1)}–${sorted.at(-1).toFixed(1)})`;
-}
-
-function ensureBuild() {
-  if (existsSync(path.join(repoRoot, 'dist', 'index.html'))) return;
-  console.log('bench: dist/ is missing, building it first');
-  const build = spawnSync('npm', ['run', 'build'], { cwd: repoRoot, stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('the production build failed');
 }
 
 /** One timed open: tap the entry, wait for the groups' paint, then go back. */
@@ -100,28 +79,7 @@ async function measure(page) {
   return { open, reprocess };
 }
 
-const children = [];
-let browser;
-try {
-  ensureBuild();
-  const site = await startChild({
-    name: 'demo site',
-    script: path.join(repoRoot, 'demo/site/server.mjs'),
-    portVariable: 'VEYRATH_SITE_PORT',
-  });
-  children.push(site);
-  const app = await startChild({
-    name: 'app server',
-    script: path.join(repoRoot, 'tools/serve.mjs'),
-    portVariable: 'VEYRATH_PORT',
-    env: { VEYRATH_SITE_ORIGIN: `http://127.0.0.1:${site.port}` },
-  });
-  children.push(app);
-
-  browser = await launchChromium();
-  const context = await browser.newContext({ ...phone, baseURL: `http://127.0.0.1:${app.port}` });
-  context.setDefaultTimeout(15_000);
-  const page = await context.newPage();
+await runBenchmark(async (page) => {
   const { open, reprocess } = await measure(page);
 
   const list = (values) => values.map((v) => v.toFixed(1)).join(' ');
@@ -135,10 +93,4 @@ try {
   console.log(`reprocess: floor ${summary(reprocess.floor)}`);
   console.log(`reprocess ratio ${(median(reprocess.app) / median(reprocess.floor)).toFixed(2)}`);
   console.log(`ratio ${(median(open.app) / median(open.floor)).toFixed(2)}`);
-} catch (error) {
-  console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
-  process.exitCode = 1;
-} finally {
-  await browser?.close();
-  await Promise.all(children.map(stopChild));
-}
+});
