@@ -18,14 +18,21 @@ export function groupTitle(page, title, expanded) {
   });
 }
 
-/** Home -> Commentaries -> Old Testament -> the book, until its renderer has slid in. */
-export async function openIntroduction(page, book, firstGroup = 'Introduction') {
+/**
+ * Home -> Commentaries -> Old Testament -> the book, until its renderer has slid in under the
+ * page's title (the book's name, unless a test answers with another page).
+ */
+export async function openIntroduction(
+  page,
+  book,
+  { title = book, firstGroup = 'Introduction' } = {},
+) {
   await openHome(page);
   await openSection(page, 'Commentaries');
   await expandHeading(page, 'Old Testament');
   const row = entryButton(page, book);
   await row.click();
-  await rendererTitle(page, book).waitFor();
+  await rendererTitle(page, title).waitFor();
   await groupTitle(page, firstGroup).waitFor();
   await row.waitFor({ state: 'hidden' });
 }
