@@ -95,7 +95,14 @@ appTest('a footnote link shows its note; another link opens its page', async ({ 
   await expandGroup(page, 'Introduction');
   await page.getByRole('link', { name: 'introduction to Exodus', exact: true }).click();
   await rendererTitle(page, 'Exodus').waitFor();
-  await groupTitle(page, 'Authorship', false).waitFor();
+  await groupTitle(page, 'Date of the exodus', false).waitFor();
+
+  // Back on Genesis, its footnote is still its own, not the closed Exodus page's.
+  await page.getByRole('banner').getByRole('button', { name: 'Back' }).last().click();
+  await rendererTitle(page, 'Exodus').waitFor({ state: 'detached' });
+  await page.getByRole('link', { name: '[1]', exact: true }).click();
+  await dialog.waitFor();
+  await content.getByText('See, for example, the references').waitFor();
 });
 
 appTest('long presses copy a paragraph, a group title and an item of a group', async ({ page }) => {

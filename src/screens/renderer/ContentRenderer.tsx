@@ -1,11 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { siteSettings } from '../../config';
-import {
-  footnoteReferences,
-  parseFootnoteReferences,
-  replaceFootnoteReferences,
-} from '../../content/footnotes';
+import { parseFootnoteReferences, replaceFootnoteReferences } from '../../content/footnotes';
 import { preProcessContent } from '../../content/preProcessContent';
 import { parseRendererDocument, processDocument } from '../../content/processDocument';
 import type { ProcessedDocument } from '../../content/processDocument';
@@ -42,12 +38,6 @@ function processContent(content: string): ProcessedDocument {
   );
 }
 
-function onLinkTap(href: string | null): void {
-  const tap = decideSpanLinkTap(href, footnoteReferences);
-  if (tap.kind === 'footnote') handleFootnoteReference(tap.html);
-  else if (tap.kind === 'open') void handleLink(tap.url);
-}
-
 /**
  * A book introduction or difficulties page as collapsible groups under the shared frame. The
  * page is processed after its first layout, after every change of the screen's metrics and
@@ -59,10 +49,19 @@ export function ContentRenderer({ title, content, address }: ContentRendererProp
   const { textSize, darkMode, fetchSettings } = useDisplaySettings(false);
   const [processed, setProcessed] = useState<ProcessedDocument | null>(null);
 
-  // Footnote links on this page must find this page's footnotes.
-  useEffect(() => {
-    replaceFootnoteReferences(parseFootnoteReferences(preProcessContent(content)));
-  }, [content]);
+  const footnotes = useMemo(() => parseFootnoteReferences(preProcessContent(content)), [content]);
+  // Opening the page makes its footnotes the app's; its own taps read them from the page
+  // itself, so that after a later renderer page has closed, a footnote tapped here is still
+  // this page's and not the closed one's.
+  useEffect(() => replaceFootnoteReferences(footnotes), [footnotes]);
+  const onLinkTap = useCallback(
+    (href: string | null) => {
+      const tap = decideSpanLinkTap(href, footnotes);
+      if (tap.kind === 'footnote') handleFootnoteReference(tap.html);
+      else if (tap.kind === 'open') void handleLink(tap.url);
+    },
+    [footnotes],
+  );
 
   const reprocess = useCallback(
     () =>
