@@ -3,6 +3,7 @@ import {
   NtDifficultiesContentRenderer,
   OtDifficultiesContentRenderer,
 } from './difficultiesRenderers';
+import { rendererVariantFor } from './rendererVariant';
 
 interface DropdownLayoutProps {
   content: string;
@@ -18,11 +19,12 @@ export function DropdownLayout({ content, title, url }: DropdownLayoutProps) {
 }
 
 function _buildContent(content: string, title: string, address: string) {
-  if (title.includes('NT Difficulties')) {
-    return <NtDifficultiesContentRenderer content={content} address={address} />;
+  switch (rendererVariantFor(title)) {
+    case 'ntDifficulties':
+      return <NtDifficultiesContentRenderer content={content} address={address} />;
+    case 'otDifficulties':
+      return <OtDifficultiesContentRenderer content={content} address={address} />;
+    case 'plain':
+      return <ContentRenderer title={title} content={content} address={address} />;
   }
-  if (title.includes('OT Difficulties')) {
-    return <OtDifficultiesContentRenderer content={content} address={address} />;
-  }
-  return <ContentRenderer title={title} content={content} address={address} />;
 }
