@@ -28,6 +28,7 @@ function SnackBar({ message }: { message: ScreenMessage }) {
   return (
     <div
       className="snack-bar"
+      style={message.look}
       role="status"
       aria-live="polite"
       onPointerDown={(event) => {

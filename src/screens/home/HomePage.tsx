@@ -9,6 +9,7 @@ import { openPreferences } from '../../platform/preferences';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
 import { readOfflineMode } from '../../settings/displaySettings';
 import { TeachingSeriesPage } from '../audio/TeachingSeriesPage';
+import { DifficultiesPage } from '../difficulties/DifficultiesPage';
 import {
   ApologeticsPage,
   BooksPage,
@@ -25,6 +26,7 @@ import './HomePage.css';
 
 const pages: Record<HomePageTarget, () => ReactElement> = {
   commentaries: () => <StudyPage title="Commentaries" />,
+  difficulties: () => <DifficultiesPage title="Difficulties" />,
   apologetics: () => <ApologeticsPage title="Apologetics" />,
   theology: () => <TheologyPage title="Theology" />,
   worldReligions: () => <WorldReligionsPage title="World Religions" />,

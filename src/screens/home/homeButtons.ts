@@ -6,7 +6,14 @@ export type HomeDestination =
 
 /** Sections whose screens exist; a button whose screen is still to come opens nothing. */
 export type HomePageTarget =
-  'commentaries' | 'apologetics' | 'theology' | 'worldReligions' | 'books' | 'audio' | 'search';
+  | 'commentaries'
+  | 'difficulties'
+  | 'apologetics'
+  | 'theology'
+  | 'worldReligions'
+  | 'books'
+  | 'audio'
+  | 'search';
 
 export interface HomeButton {
   title: string;
@@ -38,7 +45,7 @@ export function homeButtons(): readonly HomeButton[] {
       title: 'Difficulties',
       illustration: `${images}tobin_difficulties.png`,
       illustrationHeight: 100,
-      destination: { kind: 'page', page: null },
+      destination: { kind: 'page', page: 'difficulties' },
     },
     {
       title: 'Apologetics',
