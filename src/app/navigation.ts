@@ -11,6 +11,7 @@ import {
 } from '../platform/history';
 import { onSystemBack } from '../platform/systemBack';
 import { closeTopDialog } from './dialogStack';
+import { openingControl, returnFocusTo, trackClicks } from './focusReturn';
 
 /**
  * The app's one navigation stack, an IonNav, kept in step with the browser's history so
@@ -19,6 +20,8 @@ import { closeTopDialog } from './dialogStack';
  */
 let nav: HTMLIonNavElement | null = null;
 let depth = 0;
+/** The control that opened each page above home, so that focus goes back to it on Back. */
+const openers: (HTMLElement | null)[] = [];
 
 export type PageTransition = 'standard' | 'slideFromRight';
 
@@ -47,6 +50,7 @@ export async function pushPage(
 ): Promise<void> {
   if (!nav) return;
   depth += 1;
+  openers.push(openingControl());
   pushHistoryEntry(depth);
   await nav.push(
     () => render(),
@@ -58,7 +62,13 @@ export async function pushPage(
 /** The back arrow: leaves the top page the same way the browser's back button does. */
 export function popPage(): void {
   if (depth > 0) goBackInHistory();
-  else void nav?.pop();
+  else void popTopPage();
+}
+
+async function popTopPage(): Promise<void> {
+  const opener = openers.pop() ?? null;
+  await nav?.pop();
+  returnFocusTo(opener);
 }
 
 function onBrowserBack(): void {
@@ -69,7 +79,7 @@ function onBrowserBack(): void {
   }
   if (depth === 0) return;
   depth -= 1;
-  void nav?.pop();
+  void popTopPage();
 }
 
 function onAndroidBack(): boolean {
@@ -84,6 +94,7 @@ let started = false;
 export function startNavigationHistory(): void {
   if (started) return;
   started = true;
+  trackClicks();
   markHistoryStart();
   onHistoryBack(onBrowserBack);
   onSystemBack(onAndroidBack);

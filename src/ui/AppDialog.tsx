@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { registerDismiss } from '../app/dialogStack';
 import { DialogFrameContext } from './dialogFrameContext';
+import { cycleTabInside } from './dialogTabCycle';
 import './AppDialog.css';
 
 interface AppDialogProps {
@@ -31,6 +32,13 @@ export function AppDialog({
   useEffect(() => {
     if (modal) registerDismiss(dialogId, () => void modal.dismiss());
   }, [dialogId, modal]);
+
+  useEffect(() => {
+    if (!modal) return;
+    const onKeyDown = (event: KeyboardEvent) => cycleTabInside(modal, event);
+    modal.addEventListener('keydown', onKeyDown);
+    return () => modal.removeEventListener('keydown', onKeyDown);
+  }, [modal]);
 
   // The action's result travels with the dismissal; a tap outside or back carries none.
   const finish = (value?: unknown) => void modal?.dismiss(value);

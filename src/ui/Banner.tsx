@@ -16,13 +16,13 @@ interface BannerProps {
   titleFontClass?: string;
 }
 
-/** A section's banner: its pictures at both ends and its title in capitals between them. */
+/** A section's banner: its pictures at both ends and its title, the screen's heading, between. */
 export function Banner({ title, pictures, titleFontClass = '' }: BannerProps) {
   const overhang = (Math.abs(pictures.align) - 1) * 50;
   const left = pictures.leftBox ?? { height: 100 };
   const rightSize = pictures.rightBox?.size ?? 100;
   return (
-    <div className="banner" role="img" aria-label={title}>
+    <div className="banner">
       <img
         className="banner__picture"
         src={pictures.left}
@@ -40,7 +40,8 @@ export function Banner({ title, pictures, titleFontClass = '' }: BannerProps) {
         alt=""
         style={{ right: -overhang, width: rightSize, height: rightSize, objectFit: 'cover' }}
       />
-      <div className={`banner__title ${titleFontClass}`}>{title.toUpperCase()}</div>
+      {/* The screen's heading: drawn in capitals, read as written. */}
+      <h1 className={`banner__title ${titleFontClass}`}>{title}</h1>
     </div>
   );
 }
