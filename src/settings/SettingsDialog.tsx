@@ -1,5 +1,5 @@
 import { IonButton, IonRange, IonToggle } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { PreferenceStore, PreferenceValue } from '../platform/preferences';
 import { AppDialog } from '../ui/AppDialog';
@@ -10,6 +10,7 @@ import {
   offlineModeKey,
   textSizeKey,
 } from './displaySettings';
+import { textSizeAfterKey, textSizePercentage } from './textSizeKeys';
 import './SettingsDialog.css';
 
 interface SettingsValues {
@@ -30,9 +31,52 @@ interface SettingsDialogProps {
   onClosed: (changed?: unknown) => void;
 }
 
+/**
+ * The toolkit's slider knows only the arrow keys and reads out a bare number: the larger keys
+ * and the percentage as the value's text are added here.
+ */
+function useTextSizeSlider(
+  holder: HTMLElement | null,
+  size: number,
+  onKeySize: (size: number) => void,
+): void {
+  const latest = useRef({ size, onKeySize });
+  useEffect(() => {
+    latest.current = { size, onKeySize };
+  });
+
+  useEffect(() => {
+    if (!holder) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const next = textSizeAfterKey(event.key, latest.current.size);
+      if (next === null) return;
+      event.preventDefault();
+      latest.current.onKeySize(next);
+    };
+    holder.addEventListener('keydown', onKeyDown);
+    return () => holder.removeEventListener('keydown', onKeyDown);
+  }, [holder]);
+
+  useEffect(() => {
+    const slider = holder?.querySelector('ion-range');
+    if (!slider) return;
+    // The knob is drawn into the slider's shadow root after the first frames.
+    let frame = 0;
+    let tries = 0;
+    const label = () => {
+      const knob = slider.shadowRoot?.querySelector('[role="slider"]');
+      if (knob) knob.setAttribute('aria-valuetext', textSizePercentage(size));
+      else if (tries++ < 30) frame = requestAnimationFrame(label);
+    };
+    label();
+    return () => cancelAnimationFrame(frame);
+  }, [holder, size]);
+}
+
 export function SettingsDialog({ store, initial, onClosed }: SettingsDialogProps) {
   const [values, setValues] = useState(initial);
   const changed = useRef(false);
+  const [sliderHolder, setSliderHolder] = useState<HTMLDivElement | null>(null);
 
   // Each movement is stored at once and not awaited: the store's copy is updated already.
   const update = <K extends keyof SettingsValues>(
@@ -44,9 +88,15 @@ export function SettingsDialog({ store, initial, onClosed }: SettingsDialogProps
     setValues((current) => ({ ...current, [name]: value }));
     store.set(key, value as PreferenceValue).catch((error: unknown) => console.error(error));
   };
+  useTextSizeSlider(sliderHolder, values.textSize, (size) => update('textSize', textSizeKey, size));
 
   return (
-    <AppDialog label="Settings" className="settings-dialog" onClosed={onClosed}>
+    <AppDialog
+      label="Settings"
+      className="settings-dialog"
+      darkMode={values.darkMode}
+      onClosed={onClosed}
+    >
       {(finish) => (
         <>
           <div className="app-dialog__body">
@@ -63,18 +113,21 @@ export function SettingsDialog({ store, initial, onClosed }: SettingsDialogProps
                   {label}
                 </IonToggle>
               ))}
-              <p className="settings-dialog__percentage">{Math.round(values.textSize * 100)}%</p>
-              <IonRange
-                aria-label="Text size"
-                min={minTextSize}
-                max={maxTextSize}
-                step={0.01}
-                value={values.textSize}
-                onIonInput={(event) => {
-                  const size = Number(event.detail.value);
-                  if (Number.isFinite(size)) update('textSize', textSizeKey, size);
-                }}
-              />
+              <p className="settings-dialog__percentage">{textSizePercentage(values.textSize)}</p>
+              <div ref={setSliderHolder}>
+                <IonRange
+                  className="settings-dialog__slider"
+                  aria-label="Text size"
+                  min={minTextSize}
+                  max={maxTextSize}
+                  step={0.01}
+                  value={values.textSize}
+                  onIonInput={(event) => {
+                    const size = Number(event.detail.value);
+                    if (Number.isFinite(size)) update('textSize', textSizeKey, size);
+                  }}
+                />
+              </div>
               <p
                 className="settings-dialog__sample-heading"
                 style={{ fontSize: 22 * values.textSize }}

@@ -14,6 +14,8 @@ interface AppDialogProps {
   onClosed: (result?: unknown) => void;
   /** A tap outside closes the dialog unless this is false. */
   dismissOnTapOutside?: boolean;
+  /** A dark surface with light text, for readers who chose dark mode. */
+  darkMode?: boolean;
   className?: string;
   children: (finish: (result?: unknown) => void) => ReactNode;
 }
@@ -23,6 +25,7 @@ export function AppDialog({
   label,
   onClosed,
   dismissOnTapOutside = true,
+  darkMode = false,
   className = '',
   children,
 }: AppDialogProps) {
@@ -48,7 +51,7 @@ export function AppDialog({
       ref={setModal}
       isOpen
       aria-label={label}
-      className={`app-dialog ${className}`}
+      className={`app-dialog${darkMode ? ' app-dialog--dark' : ''} ${className}`}
       backdropDismiss={dismissOnTapOutside}
       onDidDismiss={(event) => onClosed(event.detail.data)}
     >

@@ -13,7 +13,12 @@ const updates = [
 
 export function NewVersion({ onClosed }: { onClosed: () => void }) {
   return (
-    <AppDialog label="Welcome to the Veyrath App" className="new-version" onClosed={onClosed}>
+    <AppDialog
+      label="Welcome to the Veyrath App"
+      className="new-version"
+      darkMode
+      onClosed={onClosed}
+    >
       {(finish) => (
         <>
           <div className="app-dialog__body new-version__body">
