@@ -4,20 +4,10 @@ import assert from 'node:assert/strict';
 import { appTest } from './support/app.mjs';
 import { dialogNamed } from './support/dialogs.mjs';
 import { openHome } from './support/screens.mjs';
+import { storedBeforeStart } from './support/storage.mjs';
 import { sleep } from './support/waiting.mjs';
 
 const notice = 'Welcome to the Veyrath App';
-
-/** What a device holds before the app starts, as the store writes it (values in JSON). */
-async function storedBeforeStart(context, values) {
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    }
-  }, values);
-}
 
 appTest('a new version greets a returning reader once', async ({ page, context }) => {
   await storedBeforeStart(context, { last_seen_version: '1.0.12', is_first_time: false });

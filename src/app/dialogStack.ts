@@ -48,13 +48,16 @@ export function dialogClosed(id: number, result: unknown): void {
   if (dialog && !dialog.closed) {
     dialog.closed = true;
     keepPagesOutOfReach();
-    returnFocusTo(dialog.opener);
   }
   settle.get(id)?.(result);
   settle.delete(id);
   // The toolkit is still finishing its own dismissal when it reports it; the dialog leaves
   // the tree once that is done, or the toolkit and React would both remove its element.
-  setTimeout(() => openDialogs.next(openDialogs.value.filter((d) => d.id !== id)), 0);
+  // Until then the toolkit also holds focus inside it, so focus goes back only then.
+  setTimeout(() => {
+    openDialogs.next(openDialogs.value.filter((d) => d.id !== id));
+    if (dialog) returnFocusTo(dialog.opener);
+  }, 0);
 }
 
 /**
@@ -64,6 +67,11 @@ export function dialogClosed(id: number, result: unknown): void {
 function keepPagesOutOfReach(): void {
   const anyOpen = openDialogs.value.some((d) => !d.closed);
   document.querySelector('ion-nav')?.toggleAttribute('inert', anyOpen);
+}
+
+/** Whether the dialog is the topmost one still open, the one that keys go to. */
+export function isTopDialog(id: number): boolean {
+  return openDialogs.value.filter((d) => !d.closed).at(-1)?.id === id;
 }
 
 export function registerDismiss(id: number, dismiss: () => void): void {

@@ -2,9 +2,9 @@ import { IonModal } from '@ionic/react';
 import { useContext, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { registerDismiss } from '../app/dialogStack';
+import { isTopDialog, registerDismiss } from '../app/dialogStack';
 import { DialogFrameContext } from './dialogFrameContext';
-import { cycleTabInside } from './dialogTabCycle';
+import { cycleTabInside, focusDialog } from './dialogTabCycle';
 import './AppDialog.css';
 
 interface AppDialogProps {
@@ -36,12 +36,15 @@ export function AppDialog({
     if (modal) registerDismiss(dialogId, () => void modal.dismiss());
   }, [dialogId, modal]);
 
+  // Listened for on the whole document: focus may not be inside yet when Tab is pressed.
   useEffect(() => {
     if (!modal) return;
-    const onKeyDown = (event: KeyboardEvent) => cycleTabInside(modal, event);
-    modal.addEventListener('keydown', onKeyDown);
-    return () => modal.removeEventListener('keydown', onKeyDown);
-  }, [modal]);
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (isTopDialog(dialogId)) cycleTabInside(modal, event);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [dialogId, modal]);
 
   // The action's result travels with the dismissal; a tap outside or back carries none.
   const finish = (value?: unknown) => void modal?.dismiss(value);
@@ -53,6 +56,9 @@ export function AppDialog({
       aria-label={label}
       className={`app-dialog${darkMode ? ' app-dialog--dark' : ''} ${className}`}
       backdropDismiss={dismissOnTapOutside}
+      onDidPresent={() => {
+        if (modal) focusDialog(modal);
+      }}
       onDidDismiss={(event) => onClosed(event.detail.data)}
     >
       {children(finish)}

@@ -19,6 +19,27 @@ function tabStopsIn(dialog: HTMLElement): HTMLElement[] {
   );
 }
 
+/** Focuses a control, or the native control inside a toolkit element that only wraps one. */
+function focusStop(stop: HTMLElement): void {
+  stop.focus();
+  if (document.activeElement === stop) return;
+  stop.shadowRoot?.querySelector<HTMLElement>('button, input, [tabindex]')?.focus();
+}
+
+/** Puts focus on the dialog itself, so that it is read by its name, unless it is inside. */
+export function focusDialog(dialog: HTMLElement): void {
+  const current = document.activeElement;
+  if (current && dialog.contains(current)) return;
+  const surface = dialog.shadowRoot?.querySelector<HTMLElement>('[role="dialog"]');
+  if (surface) {
+    if (!surface.hasAttribute('tabindex')) surface.tabIndex = -1;
+    surface.focus();
+  } else {
+    const first = tabStopsIn(dialog)[0];
+    if (first) focusStop(first);
+  }
+}
+
 /**
  * Keeps Tab and Shift+Tab inside a dialog: past its last control focus comes round to the
  * first, and back from the first (or from the dialog itself) to the last.
@@ -30,12 +51,17 @@ export function cycleTabInside(dialog: HTMLElement, event: KeyboardEvent): void 
   const last = stops.at(-1);
   if (!first || !last) return;
   const current = document.activeElement;
-  const onAStop = stops.some((stop) => stop === current);
-  if (event.shiftKey && (current === first || !onAStop)) {
+  // Focus can be outside while the dialog comes up (on the page's body, once the control
+  // that opened it became inert): the next Tab brings it in.
+  const inside = current !== null && (current === dialog || dialog.contains(current));
+  if (!inside) {
     event.preventDefault();
-    last.focus();
+    focusStop(event.shiftKey ? last : first);
+  } else if (event.shiftKey && (current === first || !stops.some((stop) => stop === current))) {
+    event.preventDefault();
+    focusStop(last);
   } else if (!event.shiftKey && current === last) {
     event.preventDefault();
-    first.focus();
+    focusStop(first);
   }
 }
