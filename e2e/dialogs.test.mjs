@@ -132,6 +132,10 @@ appTest(
     await openArticle(page, problemOfEvil, await pageTitle(page, '/demo-tests/footnotes/'));
 
     const marker = page.getByRole('link', { name: 'Footnote 1', exact: true });
+    // On the dark page links keep their bright blue, which reads well there.
+    const linkColour = await marker.evaluate((link) => getComputedStyle(link).color);
+    assert.equal(linkColour, 'rgb(33, 150, 243)');
+    assert.ok(contrast(linkColour, 'rgb(18, 18, 18)') >= 4.5);
     await marker.focus();
     await page.keyboard.press('Enter');
     const footnote = dialogNamed(page, 'Footnote');
