@@ -17,6 +17,7 @@ import {
   problemOfEvil,
   topBarInView,
 } from './support/screens.mjs';
+import { answerEntryWith } from './support/routing.mjs';
 import { storedBeforeStart } from './support/storage.mjs';
 import { until } from './support/waiting.mjs';
 
@@ -296,3 +297,19 @@ for (const [what, viewport] of narrowScreens) {
     },
   );
 }
+
+appTest('an article list is read as a list, without its drawn bullets', async ({ page }) => {
+  await answerEntryWith(
+    page,
+    problemOfEvil.path,
+    '/articles/truth/arent-all-religions-equally-valid/',
+  );
+  await page.goto('/');
+  await openArticle(page, problemOfEvil, 'Aren’t All Religions Equally Valid?');
+  const list = page.getByRole('list').filter({ hasText: 'Did Jesus die on the cross?' });
+  const read = await list.ariaSnapshot();
+  assert.match(read, /- listitem: Did Jesus die on the cross\?/);
+  assert.doesNotMatch(read, /•/);
+  // The bullet is still drawn.
+  assert.match(await list.innerText(), /^• /);
+});
