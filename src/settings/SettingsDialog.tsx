@@ -1,5 +1,5 @@
 import { IonButton, IonRange, IonToggle } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { PreferenceStore, PreferenceValue } from '../platform/preferences';
 import { AppDialog } from '../ui/AppDialog';
@@ -10,7 +10,8 @@ import {
   offlineModeKey,
   textSizeKey,
 } from './displaySettings';
-import { textSizeAfterKey, textSizePercentage } from './textSizeKeys';
+import { textSizePercentage } from './textSizeKeys';
+import { useTextSizeSlider } from './useTextSizeSlider';
 import './SettingsDialog.css';
 
 interface SettingsValues {
@@ -29,48 +30,6 @@ interface SettingsDialogProps {
   initial: SettingsValues;
   /** true only when closed with "Done" after a change. */
   onClosed: (changed?: unknown) => void;
-}
-
-/**
- * The toolkit's slider knows only the arrow keys and reads out a bare number: the larger keys
- * and the percentage as the value's text are added here.
- */
-function useTextSizeSlider(
-  holder: HTMLElement | null,
-  size: number,
-  onKeySize: (size: number) => void,
-): void {
-  const latest = useRef({ size, onKeySize });
-  useEffect(() => {
-    latest.current = { size, onKeySize };
-  });
-
-  useEffect(() => {
-    if (!holder) return;
-    const onKeyDown = (event: KeyboardEvent) => {
-      const next = textSizeAfterKey(event.key, latest.current.size);
-      if (next === null) return;
-      event.preventDefault();
-      latest.current.onKeySize(next);
-    };
-    holder.addEventListener('keydown', onKeyDown);
-    return () => holder.removeEventListener('keydown', onKeyDown);
-  }, [holder]);
-
-  useEffect(() => {
-    const slider = holder?.querySelector('ion-range');
-    if (!slider) return;
-    // The knob is drawn into the slider's shadow root after the first frames.
-    let frame = 0;
-    let tries = 0;
-    const label = () => {
-      const knob = slider.shadowRoot?.querySelector('[role="slider"]');
-      if (knob) knob.setAttribute('aria-valuetext', textSizePercentage(size));
-      else if (tries++ < 30) frame = requestAnimationFrame(label);
-    };
-    label();
-    return () => cancelAnimationFrame(frame);
-  }, [holder, size]);
 }
 
 export function SettingsDialog({ store, initial, onClosed }: SettingsDialogProps) {
