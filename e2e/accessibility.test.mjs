@@ -19,7 +19,7 @@ import {
 } from './support/screens.mjs';
 import { answerEntryWith } from './support/routing.mjs';
 import { storedBeforeStart } from './support/storage.mjs';
-import { until } from './support/waiting.mjs';
+import { atRest, until } from './support/waiting.mjs';
 
 async function waitForFocusOn(page, name) {
   await until(async () => (await focusedName(page)) === name, `focus is not on "${name}"`);
@@ -280,6 +280,7 @@ for (const [what, viewport] of narrowScreens) {
       await page.getByRole('button', { name: 'Settings', exact: true }).click();
       const settings = dialogNamed(page, 'Settings');
       await settings.dialog.waitFor();
+      await atRest(settings.content.getByRole('button', { name: 'Done' }));
       const dialogBox = await settings.content.locator('.app-dialog__body').boundingBox();
       for (const label of ['Dark Mode', 'Offline Mode']) {
         const toggle = settings.content.locator('ion-toggle', { hasText: label });

@@ -5,7 +5,7 @@ import { appTest } from './support/app.mjs';
 import { dialogNamed } from './support/dialogs.mjs';
 import { openHome } from './support/screens.mjs';
 import { storedBeforeStart } from './support/storage.mjs';
-import { sleep } from './support/waiting.mjs';
+import { atRest, sleep } from './support/waiting.mjs';
 
 const notice = 'Welcome to the Veyrath App';
 
@@ -47,6 +47,8 @@ appTest(
     await openHome(page);
     const { dialog, content } = dialogNamed(page, notice);
     await dialog.waitFor();
+    // Measured once the dialog has finished coming up.
+    await atRest(content.getByRole('button', { name: 'Okay' }));
 
     // The box of a text's own lines, without the padding that draws a blank line after it.
     const boxOf = (text) =>
