@@ -11,6 +11,7 @@ import {
 } from '../platform/history';
 import { onSystemBack } from '../platform/systemBack';
 import { closeTopDialog } from './dialogStack';
+import { openingControl, returnFocusTo, trackClicks } from './focusReturn';
 
 /**
  * The app's one navigation stack, an IonNav, kept in step with the browser's history so
@@ -19,6 +20,8 @@ import { closeTopDialog } from './dialogStack';
  */
 let nav: HTMLIonNavElement | null = null;
 let depth = 0;
+/** The control that opened each page above home, so that focus goes back to it on Back. */
+const openers: (HTMLElement | null)[] = [];
 
 export type PageTransition = 'standard' | 'slideFromRight';
 
@@ -47,6 +50,7 @@ export async function pushPage(
 ): Promise<void> {
   if (!nav) return;
   depth += 1;
+  openers.push(openingControl());
   pushHistoryEntry(depth);
   await nav.push(
     () => render(),
@@ -60,7 +64,13 @@ export function popPage(): void {
   if (depth > 0) {
     leavingByArrow = true;
     goBackInHistory();
-  } else void nav?.pop();
+  } else void popTopPage();
+}
+
+async function popTopPage(): Promise<void> {
+  const opener = openers.pop() ?? null;
+  await nav?.pop();
+  returnFocusTo(opener);
 }
 
 // A page may have something to finish before the system's back action (not its back arrow)
@@ -92,10 +102,10 @@ function onBrowserBack(): void {
     void guard
       .run()
       .catch((error: unknown) => console.error(error))
-      .finally(() => void nav?.pop());
+      .finally(() => void popTopPage());
     return;
   }
-  void nav?.pop();
+  void popTopPage();
 }
 
 function onAndroidBack(): boolean {
@@ -110,6 +120,7 @@ let started = false;
 export function startNavigationHistory(): void {
   if (started) return;
   started = true;
+  trackClicks();
   markHistoryStart();
   onHistoryBack(onBrowserBack);
   onSystemBack(onAndroidBack);

@@ -18,7 +18,7 @@ interface BannerProps {
   upperCaseTitle?: boolean;
 }
 
-/** A section's banner: its pictures at both ends and its title in capitals between them. */
+/** A section's banner: its pictures at both ends and its title, the screen's heading, between. */
 export function Banner({
   title,
   pictures,
@@ -29,7 +29,7 @@ export function Banner({
   const left = pictures.leftBox ?? { height: 100 };
   const rightSize = pictures.rightBox?.size ?? 100;
   return (
-    <div className="banner" role="img" aria-label={title}>
+    <div className="banner">
       <img
         className="banner__picture"
         src={pictures.left}
@@ -47,9 +47,12 @@ export function Banner({
         alt=""
         style={{ right: -overhang, width: rightSize, height: rightSize, objectFit: 'cover' }}
       />
-      <div className={`banner__title ${titleFontClass}`}>
-        {upperCaseTitle ? title.toUpperCase() : title}
-      </div>
+      {/* The screen's heading: drawn in capitals unless the screen keeps its case, read as written. */}
+      <h1
+        className={`banner__title ${upperCaseTitle ? '' : 'banner__title--as-written'} ${titleFontClass}`}
+      >
+        {title}
+      </h1>
     </div>
   );
 }

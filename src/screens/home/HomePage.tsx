@@ -82,10 +82,12 @@ export function HomePage() {
   return (
     <div className="home-page">
       <div className="home-page__list">
+        <h1 className="visually-hidden">Veyrath</h1>
+        {/* The heading above already names the screen; the logo says it again to the eye only. */}
         <img
           className="home-page__logo"
           src="/assets/images/origsizebackups/VR_OrangeLogo.png"
-          alt="Veyrath"
+          alt=""
           fetchPriority="high"
         />
         {homeButtons().map((button) => (
