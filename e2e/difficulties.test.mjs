@@ -28,7 +28,7 @@ appTest(
   'Difficulties lists both testaments, collapsed, each opening by itself',
   async ({ page }) => {
     await openDifficulties(page);
-    await page.getByRole('img', { name: 'Difficulties' }).waitFor();
+    await page.getByRole('heading', { level: 1, name: 'Difficulties' }).waitFor();
     await groupTitle(page, 'OT Difficulties', false).waitFor();
     await groupTitle(page, 'NT Difficulties', false).waitFor();
 

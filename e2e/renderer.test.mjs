@@ -5,6 +5,7 @@ import { appTest } from './support/app.mjs';
 import { dialogNamed } from './support/dialogs.mjs';
 import { longPress } from './support/gestures.mjs';
 import { expandGroup, groupTitle, openIntroduction, rendererTitle } from './support/renderer.mjs';
+import { topBarInView } from './support/screens.mjs';
 import { normaliseSpace } from './support/site.mjs';
 import { closeWithDone, openSettings, settingsControls } from './support/settings.mjs';
 import { until } from './support/waiting.mjs';
@@ -172,18 +173,17 @@ appTest('the bar slides away while reading on and returns on the way back', asyn
   await openIntroduction(page, 'Psalms');
   await expandGroup(page, 'Psalm 1');
   await expandGroup(page, 'Psalm 2');
-  const back = page.getByRole('button', { name: 'Back', exact: true });
   const share = page.getByRole('button', { name: 'Share', exact: true });
   const shareBottom = () => share.evaluate((button) => getComputedStyle(button).bottom);
 
   await page.mouse.move(200, 500);
   await page.mouse.wheel(0, 700);
-  await back.waitFor({ state: 'hidden' });
+  await until(async () => !(await topBarInView(page)), 'the bar slides away');
   await until(async () => (await shareBottom()) === '-60px', 'the share button steps aside');
 
   // Unlike the section screens, the bar comes back while scrolling towards the start.
   await page.mouse.wheel(0, -150);
-  await back.waitFor();
+  await until(() => topBarInView(page), 'the bar comes back');
   await until(async () => (await shareBottom()) === '20px', 'the share button returns');
   await rendererTitle(page, 'Psalms').waitFor();
 });

@@ -81,7 +81,7 @@ async function search(page, query) {
 
 appTest('the search screen offers six readings, and each opens its page', async ({ page }) => {
   await openSearch(page);
-  await page.getByRole('img', { name: 'Search', exact: true }).waitFor();
+  await page.getByRole('heading', { level: 1, name: 'Search', exact: true }).waitFor();
   assert.deepEqual(
     await suggestionList(page).getByRole('button').allTextContents(),
     suggestions.map(([title]) => title),

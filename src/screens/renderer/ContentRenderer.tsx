@@ -97,6 +97,8 @@ export function ContentRenderer({ title, content, address }: ContentRendererProp
       }}
       className="content-renderer"
     >
+      {/* The bar shows the title; the page's heading names the screen for screen readers. */}
+      <h1 className="visually-hidden">{title}</h1>
       {processed && (
         <>
           {processed.leadImage !== null && <LeadImage src={processed.leadImage} />}
