@@ -31,7 +31,7 @@ appTest('a footnote link opens the footnote in a dialog', async ({ page }) => {
   await page.goto('/');
   const title = await pageTitle(page, '/demo-tests/footnotes/');
   await openArticle(page, problemOfEvil, title);
-  await page.getByRole('link', { name: '[1]', exact: true }).first().click();
+  await page.getByRole('link', { name: 'Footnote 1', exact: true }).first().click();
   const { dialog, content } = dialogNamed(page, 'Footnote');
   await dialog.waitFor();
   const before = page.url();

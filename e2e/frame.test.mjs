@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 
 import { appTest } from './support/app.mjs';
-import { backButton, expandHeading, openHome, openSection } from './support/screens.mjs';
+import { expandHeading, openHome, openSection, topBarInView } from './support/screens.mjs';
 import { until } from './support/waiting.mjs';
 
 function listOffset(page) {
@@ -32,13 +32,13 @@ appTest(
 
     // Scrolling back while far from the start slides the bar away.
     await page.mouse.wheel(0, -150);
-    await backButton(page).waitFor({ state: 'hidden' });
+    await until(async () => !(await topBarInView(page)), 'the bar did not slide away');
 
     // Back toward the end it returns; a tap on it brings the list to its start.
     await page.mouse.wheel(0, 100);
-    await backButton(page).waitFor();
+    await until(() => topBarInView(page), 'the bar did not come back');
     await page.getByRole('banner').getByText('Theology', { exact: true }).click();
     await until(async () => (await listOffset(page)) === 0, 'the list is not at its start');
-    assert.equal(await backButton(page).isVisible(), true);
+    assert.equal(await topBarInView(page), true);
   },
 );

@@ -26,9 +26,11 @@ const attributes = {
 };
 
 /** Counts the requests for site pages, which offline reading must never make. */
+// Pages only: pictures in a page are the site's own files, which the offline copy does not hold.
 function siteRequests(page) {
   const seen = [];
   page.on('request', (request) => {
+    if (request.resourceType() === 'image') return;
     if (new URL(request.url()).pathname.startsWith('/__site/')) seen.push(request.url());
   });
   return seen;

@@ -8,7 +8,7 @@ appTest('Share on an article copies its link where no share sheet exists', async
   await openArticle(page);
   await page.getByRole('button', { name: 'Share', exact: true }).click();
   // Headless Chromium has no share sheet, so the text goes to the clipboard instead.
-  await page.getByText('Copied to clipboard').waitFor();
+  await page.getByText('Link copied to clipboard', { exact: true }).waitFor();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   assert.equal(
     copied,

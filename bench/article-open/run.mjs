@@ -2,13 +2,6 @@
 // catalogue entry to the last block of a 300 KB article painted, next to the floor measured
 // in the same browser run: fetching that page from the same origin and parsing it with
 // DOMParser. Prints both medians and a last line `ratio R`. It never fails on R.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { phone } from '../../e2e/support/device.mjs';
-import { startChild, stopChild } from '../../e2e/support/processes.mjs';
 import { answerEntryWith, isSiteRequestFor } from '../../e2e/support/routing.mjs';
 import {
   articleTitle,
@@ -18,26 +11,11 @@ import {
   showEntry,
 } from '../../e2e/support/screens.mjs';
 import { pageTitle } from '../../e2e/support/site.mjs';
-import { launchChromium } from '../../tools/chromium.mjs';
 import { armPaintProbe, lastParagraphText, measureFloor, paintProbeResult } from './probes.mjs';
+import { median, runBenchmark } from '../support/benchPage.mjs';
 
 const runs = 15;
 const largePath = '/demo-tests/large-article/';
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function ensureBuild() {
-  if (existsSync(path.join(repoRoot, 'dist', 'index.html'))) return;
-  console.log('bench: dist/ is missing, building it first');
-  const build = spawnSync('npm', ['run', 'build'], { cwd: repoRoot, stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('the production build failed');
-}
-
 /** One timed open: tap the entry, wait for the last block's paint, then go back. */
 async function openOnce(page, row, marker, title) {
   await armPaintProbe(page, marker);
@@ -79,28 +57,7 @@ async function measure(page) {
   return { app, floor, directFloor };
 }
 
-const children = [];
-let browser;
-try {
-  ensureBuild();
-  const site = await startChild({
-    name: 'demo site',
-    script: path.join(repoRoot, 'demo/site/server.mjs'),
-    portVariable: 'VEYRATH_SITE_PORT',
-  });
-  children.push(site);
-  const app = await startChild({
-    name: 'app server',
-    script: path.join(repoRoot, 'tools/serve.mjs'),
-    portVariable: 'VEYRATH_PORT',
-    env: { VEYRATH_SITE_ORIGIN: `http://127.0.0.1:${site.port}` },
-  });
-  children.push(app);
-
-  browser = await launchChromium();
-  const context = await browser.newContext({ ...phone, baseURL: `http://127.0.0.1:${app.port}` });
-  context.setDefaultTimeout(15_000);
-  const page = await context.newPage();
+await runBenchmark(async (page) => {
   const { app: appRuns, floor: floorTimes, directFloor } = await measure(page);
   const appTimes = appRuns.map((run) => run.total);
 
@@ -115,10 +72,4 @@ try {
   console.log(`(floor without interception, median ${median(directFloor).toFixed(1)} ms)`);
   console.log(`floor median ${floorMedian.toFixed(1)} ms`);
   console.log(`ratio ${(appMedian / floorMedian).toFixed(2)}`);
-} catch (error) {
-  console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
-  process.exitCode = 1;
-} finally {
-  await browser?.close();
-  await Promise.all(children.map(stopChild));
-}
+});

@@ -1,5 +1,5 @@
 export interface ArticleShape {
-  layout?: 'article' | 'introduction' | 'difficulties';
+  layout?: 'article' | 'introduction' | 'longIntroduction' | 'difficulties';
   books?: string[];
 }
 

@@ -45,25 +45,96 @@ function listOfBooks(books) {
   return books.length > 1 ? `${books.slice(0, -1).join(', ')} and ${books.at(-1)}` : books.join('');
 }
 
-/** Questions on passages of the given books, each under a heading that names its book. */
+/** Footnote references and their notes, numbered in the order they are cited. */
+function footnoteCollector(pool, random) {
+  const nextFootnote = picker(pool.footnotes, random);
+  const notes = [];
+  return {
+    cite() {
+      const number = notes.length + 1;
+      notes.push(
+        `<p><a href="#_ftnref${number}" name="_ftn${number}">[${number}]</a> ${nextFootnote()}</p>`,
+      );
+      return `<a href="#_ftn${number}" name="_ftnref${number}">[${number}]</a>`;
+    },
+    notes: () => notes,
+  };
+}
+
+/**
+ * Questions on passages of the given books, each under a heading that names its book and
+ * each answer opening with its verse reference in parentheses. The page starts with the
+ * channel banner, as the site's difficulties pages do, and holds a list, a table of the
+ * passages and footnotes.
+ */
+// Every other book's last answer cites a footnote; the others stay plain, so that their
+// verse reference is drawn in bold.
+const cited = (bookIndex, count) => bookIndex % 2 === 0 && count === 1;
+
 function composeDifficulties(pool, random, books) {
   const nextParagraph = picker(pool.paragraphs, random);
   const nextQuestion = picker(pool.difficultyQuestions, random);
+  const nextItem = picker(pool.listItems, random);
+  const footnotes = footnoteCollector(pool, random);
+  const passages = [];
   const blocks = [
+    '<p><img src="https://www.veyrath.test/wp-content/uploads/2019/05/veyrath-youtube-channel-banner.png" alt="Teaching videos"></p>',
     paragraph(pool.difficultiesOpening.replaceAll('{books}', escapeHtml(listOfBooks(books)))),
   ];
-  for (const book of books) {
+  books.forEach((book, bookIndex) => {
     for (let count = 1 + Math.floor(random() * 2); count > 0; count -= 1) {
       // Low verse numbers, so that the reference exists in nearly every chapter.
       const chapter = 1 + Math.floor(random() * (pool.chapterCounts[book] ?? 1));
       const verse = 1 + Math.floor(random() * 12);
+      const question = nextQuestion();
+      passages.push([`${book} ${chapter}:${verse}`, question]);
       blocks.push(
-        `<h2>${book} ${chapter}:${verse}. ${nextQuestion()}</h2>`,
-        paragraph(nextParagraph()),
+        `<h2>${book} ${chapter}:${verse}. ${question}</h2>`,
+        paragraph(
+          `(${chapter}:${verse}) ${nextParagraph()}${cited(bookIndex, count) ? footnotes.cite() : ''}`,
+        ),
+      );
+    }
+    if (bookIndex === 0) {
+      blocks.push(
+        `<ul>\n<li>${nextItem()}</li>\n<li>${nextItem()}</li>\n<li>${nextItem()}</li>\n</ul>`,
+      );
+    }
+  });
+  const rows = passages.map(
+    ([passage, question]) => `<tr><td>${passage}</td><td>${question}</td></tr>`,
+  );
+  blocks.push(
+    `<table>\n<tbody>\n<tr><td>Passage</td><td>Question</td></tr>\n${rows.join('\n')}\n</tbody>\n</table>`,
+    ...footnotes.notes(),
+  );
+  return blocks;
+}
+
+/**
+ * A long commentary of about five hundred paragraphs: one section per chapter, each answer
+ * opening with its verse reference, with lists, tables and footnotes along the way.
+ */
+function composeLongIntroduction(title, pool, random) {
+  const nextParagraph = picker(pool.paragraphs, random);
+  const nextItem = picker(pool.listItems, random);
+  const footnotes = footnoteCollector(pool, random);
+  const blocks = [paragraph(withTitle(picker(pool.openings, random)(), title))];
+  for (let chapter = 1; chapter <= 100; chapter += 1) {
+    blocks.push(`<h2>Psalm ${chapter}</h2>`);
+    for (let verse = 1; verse <= 5; verse += 1) {
+      const cite = verse === 3 && chapter % 4 === 0 ? footnotes.cite() : '';
+      blocks.push(paragraph(`(${chapter}:${verse * 2 - 1}) ${nextParagraph()}${cite}`));
+    }
+    if (chapter % 10 === 0)
+      blocks.push(`<ul>\n<li>${nextItem()}</li>\n<li>${nextItem()}</li>\n</ul>`);
+    if (chapter % 25 === 0) {
+      blocks.push(
+        `<table>\n<tbody>\n<tr><td>Psalms</td><td>Book</td></tr>\n<tr><td>${chapter - 24}–${chapter}</td><td>${chapter / 25}</td></tr>\n</tbody>\n</table>`,
       );
     }
   }
-  return blocks;
+  return [...blocks, ...footnotes.notes()];
 }
 
 /** Lead text, then one section per standard heading, as the site's book introductions have. */
@@ -102,7 +173,7 @@ function composePlainArticle(title, pool, random) {
  * The article body of a page that has no hand-written source.
  * @param {string} title
  * @param {object} pool the writing pool (pages/writing-pool.json)
- * @param {{ layout?: 'article' | 'introduction' | 'difficulties', books?: string[] }} [shape]
+ * @param {{ layout?: 'article' | 'introduction' | 'longIntroduction' | 'difficulties', books?: string[] }} [shape]
  */
 export function composeArticle(title, pool, { layout = 'article', books = [] } = {}) {
   const random = randomFrom(seedOf(title));
@@ -111,7 +182,9 @@ export function composeArticle(title, pool, { layout = 'article', books = [] } =
       ? composeDifficulties(pool, random, books)
       : layout === 'introduction'
         ? composeIntroduction(title, pool, random)
-        : composePlainArticle(title, pool, random);
+        : layout === 'longIntroduction'
+          ? composeLongIntroduction(title, pool, random)
+          : composePlainArticle(title, pool, random);
   return blocks.join('\n');
 }
 

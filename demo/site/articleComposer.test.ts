@@ -42,6 +42,39 @@ describe('composeArticle', () => {
   });
 });
 
+describe('pages for the content renderer', () => {
+  const difficulties = JSDOM.fragment(
+    composeArticle('Some Difficulties', pool, { layout: 'difficulties', books: ['John', 'Acts'] }),
+  );
+  const long = JSDOM.fragment(composeArticle('Psalms', pool, { layout: 'longIntroduction' }));
+
+  it.each([
+    ['a difficulties page', difficulties],
+    ['a long introduction', long],
+  ])(
+    '%s opens answers with verse references and has a list, a table and footnotes',
+    (_what, body) => {
+      const answers = [...body.querySelectorAll('h2 + p')].map((p) => p.textContent ?? '');
+      expect(answers.length).toBeGreaterThan(0);
+      for (const answer of answers) expect(answer).toMatch(/^\(\d+:\d+\) /);
+      expect(body.querySelector('ul > li')).not.toBeNull();
+      expect(body.querySelector('table td')).not.toBeNull();
+      expect(body.querySelector('p > a[name="_ftn1"]:first-child')).not.toBeNull();
+      expect(body.querySelector('a[name="_ftnref1"]')).not.toBeNull();
+    },
+  );
+
+  it('starts a difficulties page with the channel banner', () => {
+    expect(difficulties.querySelector('img')?.getAttribute('src')).toContain(
+      'veyrath-youtube-channel',
+    );
+  });
+
+  it('makes the long introduction about five hundred paragraphs', () => {
+    expect(long.querySelectorAll('h2 ~ p').length).toBeGreaterThanOrEqual(500);
+  });
+});
+
 describe('composeLargeArticle', () => {
   const html = composeLargeArticle(pool);
   const body = JSDOM.fragment(html);

@@ -12,6 +12,8 @@ const uploads = [
   ['maccabean-timeline.svg', '2023/11/maccabean-timeline.png'],
   // The fixed lead picture that difficulties pages show at their top.
   ['bible-difficulties.svg', '2019/07/bible-difficulties.jpg'],
+  // The channel banner that difficulties pages start with, which the app replaces.
+  ['channel-banner.svg', '2019/05/veyrath-youtube-channel-banner.png'],
 ];
 
 const browser = await launchChromium();

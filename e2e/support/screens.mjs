@@ -69,3 +69,12 @@ export async function openArticle(page, target = problemOfEvil, title = target.e
   await articleTitle(page, title).waitFor();
   await row.waitFor({ state: 'hidden' });
 }
+
+/**
+ * Whether the top bar is in view. Slid away, it stays in the page above the screen's edge,
+ * so its buttons can still be reached by keyboard and screen reader.
+ */
+export async function topBarInView(page) {
+  const box = await backButton(page).boundingBox();
+  return box !== null && box.y >= 0;
+}

@@ -22,3 +22,18 @@ export async function until(check, message, { timeout = 10_000, interval = 100 }
     await sleep(interval);
   }
 }
+
+/** Resolves once `locator` has stopped moving (an entrance animation has ended). */
+export async function atRest(locator, message = 'the element keeps moving') {
+  let last = '';
+  await until(
+    async () => {
+      const box = JSON.stringify(await locator.boundingBox());
+      const resting = box === last;
+      last = box;
+      return resting;
+    },
+    message,
+    { interval: 100 },
+  );
+}

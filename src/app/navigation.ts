@@ -14,6 +14,7 @@ import {
 import type { HistoryEntry } from '../platform/history';
 import { onSystemBack } from '../platform/systemBack';
 import { closeTopDialog } from './dialogStack';
+import { openingControl, returnFocusTo, trackClicks } from './focusReturn';
 
 /**
  * The app's one navigation stack, an IonNav, kept in step with the browser's history so
@@ -56,6 +57,8 @@ function reopen(path: string): boolean {
 export function setAddressOpener(find: AddressOpener): void {
   findAddress = find;
 }
+/** The control that opened each page above home, so that focus goes back to it on Back. */
+const openers: (HTMLElement | null)[] = [];
 
 export type PageTransition = 'standard' | 'slideFromRight';
 
@@ -88,6 +91,7 @@ export async function pushPage(
   depth += 1;
   paths[depth] = path ?? paths[depth - 1];
   paths.length = depth + 1;
+  openers.push(openingControl());
   const takesOver = reopening !== null && reopening === path;
   reopening = null;
   if (takesOver) replaceHistoryEntry(depth, path);
@@ -104,7 +108,13 @@ export function popPage(): void {
   if (depth > 0) {
     leavingByArrow = true;
     goBackInHistory();
-  } else void nav?.pop();
+  } else void popTopPage();
+}
+
+async function popTopPage(): Promise<void> {
+  const opener = openers.pop() ?? null;
+  await nav?.pop();
+  returnFocusTo(opener);
 }
 
 // A page may have something to finish before the system's back action (not its back arrow)
@@ -143,10 +153,10 @@ function onBrowserBack(): void {
     void guard
       .run()
       .catch((error: unknown) => console.error(error))
-      .finally(() => void nav?.pop());
+      .finally(() => void popTopPage());
     return;
   }
-  void nav?.pop();
+  void popTopPage();
 }
 
 function onAndroidBack(): boolean {
@@ -183,6 +193,7 @@ async function rebuildStack(path: string): Promise<void> {
   leavingByArrow = false;
   depth = 0;
   paths.length = 1;
+  openers.length = 0;
   // Home's address until the page has opened, so that a page that fails to open leaves the
   // entry as home's.
   replaceHistoryEntry(0, '/');
@@ -199,6 +210,7 @@ let started = false;
 export function startNavigationHistory(): void {
   if (started) return;
   started = true;
+  trackClicks();
   const { entry, path } = currentHistoryEntry();
   replaceHistoryEntry(0, '/');
   onHistoryMove(onHistoryMoved);

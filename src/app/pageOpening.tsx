@@ -12,6 +12,8 @@ import { AudioPlayerScreen } from '../screens/audio/AudioPlayerScreen';
 import { EpisodesPage } from '../screens/audio/EpisodesPage';
 import { fetchCatalogue } from '../screens/audio/fetchCatalogue';
 import { TeachingSeriesPage } from '../screens/audio/TeachingSeriesPage';
+import { DifficultiesPage } from '../screens/difficulties/DifficultiesPage';
+import { SearchPage } from '../screens/search/SearchPage';
 import {
   ApologeticsPage,
   BooksPage,
@@ -90,6 +92,16 @@ function openPage(page: PageAddress): void {
     case 'audio':
       void pushPage(() => <TeachingSeriesPage />, 'standard', pathOf(page)).catch(failed);
       break;
+    case 'difficulties':
+      void pushPage(
+        () => <DifficultiesPage title="Difficulties" />,
+        'standard',
+        pathOf(page),
+      ).catch(failed);
+      break;
+    case 'search':
+      void pushPage(() => <SearchPage />, 'standard', pathOf(page)).catch(failed);
+      break;
     case 'series':
       void openSeries(page).catch(failed);
       break;
@@ -99,12 +111,12 @@ function openPage(page: PageAddress): void {
   }
 }
 
-/** The page a path names, or null for one the app has no screen for (home shows then). */
+/** The page a path names, or null for home's. */
 function addressedPage(path: string): AddressedPage | null {
   let page = pageForPath(path, siteSettings.siteBaseAddress);
   // The link rules open a site page under its normalised address.
   if (page.kind === 'read') page = { kind: 'read', url: normaliseUrl(page.url) };
-  if (page.kind === 'home' || page.kind === 'difficulties' || page.kind === 'search') return null;
+  if (page.kind === 'home') return null;
   const pagePath = pathOf(page);
   if (pagePath === undefined) return null;
   return { path: pagePath, open: () => openPage(page) };

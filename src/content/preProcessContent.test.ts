@@ -89,6 +89,14 @@ describe('preProcessContent', () => {
     expect(cleaned).toContain('<p>Introduction to the letter.</p>');
   });
 
+  it('keeps a contents entry whose paragraph goes on after its link, and the text after it', () => {
+    const html = readFixture('contents-entry-with-trailing-text.html');
+    const cleaned = preProcessContent(html);
+    // Matched across paragraphs, the entry would take the heading and the body up to the
+    // next link that ends a paragraph.
+    expect(cleaned).toBe(html);
+  });
+
   const tableOfContents: [string, string, string][] = [
     [
       'the shortest text up to the first "</a></p>"',
@@ -97,6 +105,11 @@ describe('preProcessContent', () => {
     ],
     ['"_Toc" needs digits', '<p><a href="#_TocX">a</a></p>', '<p><a href="#_TocX">a</a></p>'],
     ['other markup inside the link goes too', '<p><a href="#_Toc7"><b>7</b></a></p>', ''],
+    [
+      'an entry never reaches into the next paragraph',
+      '<p><a href="#_Toc1">a</a> b</p><p>c <a href="/x">d</a></p>',
+      '<p><a href="#_Toc1">a</a> b</p><p>c <a href="/x">d</a></p>',
+    ],
     [
       'a space before the link keeps it',
       '<p> <a href="#_Toc7">7</a></p>',

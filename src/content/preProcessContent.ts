@@ -24,8 +24,11 @@ export const promotionalSentences: readonly string[] = [
 ];
 
 // All five expressions: dot matches line breaks ("s"), case-sensitive, no multi-line anchors.
+// A contents entry ends within its own paragraph: the text between the link's start and the
+// closing "</a></p>" may not hold a "</p>", or an entry whose paragraph goes on after its link
+// would take every heading and paragraph up to the next link that ends a paragraph with it.
 const tableOfContentsParagraph =
-  /<p( style="padding-left: 40px;")?><a href="#_Toc\d+">.*?<\/a><\/p>/gs;
+  /<p( style="padding-left: 40px;")?><a href="#_Toc\d+">(?:(?!<\/p>).)*?<\/a><\/p>/gs;
 
 // Only bare start tags; a lazy body pairs the first start tag with the first closing tag, so
 // in a nested pair the inner start tag stays and pairs with the outer closing tag.

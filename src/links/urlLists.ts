@@ -1,4 +1,5 @@
-import { siteSettings } from '../config';
+import { difficultiesAddress, testamentNamed } from './difficultiesPages';
+import type { DifficultiesTestament } from './difficultiesPages';
 
 /**
  * Which pages get the content renderer instead of the plain article page: book
@@ -69,26 +70,6 @@ const surveySlugs = [
   'introduction-to-malachi',
 ] as const;
 
-const otDifficultiesSegments = [
-  'genesis-deuteronomy',
-  'joshua',
-  '1-samuel-2-chronicles',
-  'ezra-job',
-  'psalms-song-of-songs',
-  'isaiah-ezekiel',
-  'daniel-amos',
-  'zephaniah-haggai-zechariah-malachi',
-] as const;
-
-const ntDifficultiesSegments = [
-  'matthew',
-  'john-acts',
-  'romans-2',
-  '1-2-thessalonians',
-  '1-2-timothy-titus-philemon-hebrews-james-1-2-peter',
-  'jude',
-] as const;
-
 function lazily<T>(build: () => T): () => T {
   let value: T | undefined;
   return () => (value ??= build());
@@ -96,17 +77,14 @@ function lazily<T>(build: () => T): () => T {
 
 export const surveyUrls = lazily((): readonly string[] => surveySlugs);
 
-export const otDifficultiesUrls = lazily((): readonly string[] =>
-  otDifficultiesSegments.map(
-    (segment) => `${siteSettings.siteBaseAddress}bible-difficulties-2/ot-difficulties/${segment}/`,
-  ),
-);
+function difficultiesUrls(name: DifficultiesTestament['name']): readonly string[] {
+  const testament = testamentNamed(name);
+  return testament.pages.map((page) => difficultiesAddress(testament, page));
+}
 
-export const ntDifficultiesUrls = lazily((): readonly string[] =>
-  ntDifficultiesSegments.map(
-    (segment) => `${siteSettings.siteBaseAddress}bible-difficulties-2/nt-difficulties/${segment}/`,
-  ),
-);
+export const otDifficultiesUrls = lazily(() => difficultiesUrls('OT Difficulties'));
+
+export const ntDifficultiesUrls = lazily(() => difficultiesUrls('NT Difficulties'));
 
 export function urlContainsSurveyUrl(url: string, list: readonly string[] = surveyUrls()): boolean {
   return list.some((slug) => url.includes(slug));

@@ -33,3 +33,10 @@ function subscribe(onChange: () => void): () => void {
 export function useLargeLayout(): boolean {
   return useSyncExternalStore(subscribe, isLargeLayout, () => false);
 }
+
+const screenSize = () => `${window.innerWidth}x${window.innerHeight}`;
+
+/** The screen's size as one text, which changes whenever the screen metrics change. */
+export function useScreenSize(): string {
+  return useSyncExternalStore(subscribe, screenSize, () => '');
+}

@@ -11,6 +11,13 @@ export interface ScreenMessage {
   kind: 'toast' | 'snackBar';
   text: string;
   durationMs: number;
+  /** A snack bar's own text size and colour, where its screen sets them. */
+  look?: SnackBarLook;
+}
+
+export interface SnackBarLook {
+  fontSize?: number;
+  color?: string;
 }
 
 export const toastDurationMs: Record<ToastLength, number> = { short: 2000, long: 3500 };
@@ -19,8 +26,13 @@ export const snackBarDurationMs = 1000;
 let nextId = 1;
 export const screenMessages = new BehaviorSubject<ScreenMessage[]>([]);
 
-function raise(kind: ScreenMessage['kind'], text: string, durationMs: number): void {
-  const message: ScreenMessage = { id: nextId++, kind, text, durationMs };
+function raise(
+  kind: ScreenMessage['kind'],
+  text: string,
+  durationMs: number,
+  look?: SnackBarLook,
+): void {
+  const message: ScreenMessage = { id: nextId++, kind, text, durationMs, ...(look && { look }) };
   screenMessages.next([...screenMessages.value.filter((m) => m.kind !== kind), message]);
 }
 
@@ -28,8 +40,8 @@ export function showToast(text: string, length: ToastLength = 'short'): void {
   raise('toast', text, toastDurationMs[length]);
 }
 
-export function showSnackBar(text: string): void {
-  raise('snackBar', text, snackBarDurationMs);
+export function showSnackBar(text: string, look?: SnackBarLook): void {
+  raise('snackBar', text, snackBarDurationMs, look);
 }
 
 export function dismissMessage(id: number): void {

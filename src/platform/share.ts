@@ -8,9 +8,12 @@ function wasCancelled(error: unknown): boolean {
   return /cancel|abort/i.test(text);
 }
 
+const webAddress = /https?:\/\/\S/i;
+
 /**
  * Hands one text to the system's share sheet. Where the platform has none, the text goes to
- * the clipboard instead and a snack bar says so; a share the user cancels does nothing.
+ * the clipboard instead and a snack bar says so, naming a link when the text carries one; a
+ * share the user cancels does nothing.
  */
 export async function shareText(text: string): Promise<void> {
   try {
@@ -18,6 +21,6 @@ export async function shareText(text: string): Promise<void> {
   } catch (error) {
     if (wasCancelled(error)) return;
     await copyToClipboard(text);
-    showSnackBar('Copied to clipboard');
+    showSnackBar(webAddress.test(text) ? 'Link copied to clipboard' : 'Copied to clipboard');
   }
 }

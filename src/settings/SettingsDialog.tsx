@@ -10,6 +10,8 @@ import {
   offlineModeKey,
   textSizeKey,
 } from './displaySettings';
+import { textSizePercentage } from './textSizeKeys';
+import { useTextSizeSlider } from './useTextSizeSlider';
 import './SettingsDialog.css';
 
 interface SettingsValues {
@@ -33,6 +35,7 @@ interface SettingsDialogProps {
 export function SettingsDialog({ store, initial, onClosed }: SettingsDialogProps) {
   const [values, setValues] = useState(initial);
   const changed = useRef(false);
+  const [sliderHolder, setSliderHolder] = useState<HTMLDivElement | null>(null);
 
   // Each movement is stored at once and not awaited: the store's copy is updated already.
   const update = <K extends keyof SettingsValues>(
@@ -44,9 +47,15 @@ export function SettingsDialog({ store, initial, onClosed }: SettingsDialogProps
     setValues((current) => ({ ...current, [name]: value }));
     store.set(key, value as PreferenceValue).catch((error: unknown) => console.error(error));
   };
+  useTextSizeSlider(sliderHolder, values.textSize, (size) => update('textSize', textSizeKey, size));
 
   return (
-    <AppDialog label="Settings" className="settings-dialog" onClosed={onClosed}>
+    <AppDialog
+      label="Settings"
+      className="settings-dialog"
+      darkMode={values.darkMode}
+      onClosed={onClosed}
+    >
       {(finish) => (
         <>
           <div className="app-dialog__body">
@@ -63,18 +72,21 @@ export function SettingsDialog({ store, initial, onClosed }: SettingsDialogProps
                   {label}
                 </IonToggle>
               ))}
-              <p className="settings-dialog__percentage">{Math.round(values.textSize * 100)}%</p>
-              <IonRange
-                aria-label="Text size"
-                min={minTextSize}
-                max={maxTextSize}
-                step={0.01}
-                value={values.textSize}
-                onIonInput={(event) => {
-                  const size = Number(event.detail.value);
-                  if (Number.isFinite(size)) update('textSize', textSizeKey, size);
-                }}
-              />
+              <p className="settings-dialog__percentage">{textSizePercentage(values.textSize)}</p>
+              <div ref={setSliderHolder}>
+                <IonRange
+                  className="settings-dialog__slider"
+                  aria-label="Text size"
+                  min={minTextSize}
+                  max={maxTextSize}
+                  step={0.01}
+                  value={values.textSize}
+                  onIonInput={(event) => {
+                    const size = Number(event.detail.value);
+                    if (Number.isFinite(size)) update('textSize', textSizeKey, size);
+                  }}
+                />
+              </div>
               <p
                 className="settings-dialog__sample-heading"
                 style={{ fontSize: 22 * values.textSize }}

@@ -2,8 +2,9 @@ import { IonModal } from '@ionic/react';
 import { useContext, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { registerDismiss } from '../app/dialogStack';
+import { isTopDialog, registerDismiss } from '../app/dialogStack';
 import { DialogFrameContext } from './dialogFrameContext';
+import { cycleTabInside, focusDialog } from './dialogTabCycle';
 import './AppDialog.css';
 
 interface AppDialogProps {
@@ -13,6 +14,8 @@ interface AppDialogProps {
   onClosed: (result?: unknown) => void;
   /** A tap outside closes the dialog unless this is false. */
   dismissOnTapOutside?: boolean;
+  /** A dark surface with light text, for readers who chose dark mode. */
+  darkMode?: boolean;
   className?: string;
   children: (finish: (result?: unknown) => void) => ReactNode;
 }
@@ -22,6 +25,7 @@ export function AppDialog({
   label,
   onClosed,
   dismissOnTapOutside = true,
+  darkMode = false,
   className = '',
   children,
 }: AppDialogProps) {
@@ -32,6 +36,16 @@ export function AppDialog({
     if (modal) registerDismiss(dialogId, () => void modal.dismiss());
   }, [dialogId, modal]);
 
+  // Listened for on the whole document: focus may not be inside yet when Tab is pressed.
+  useEffect(() => {
+    if (!modal) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (isTopDialog(dialogId)) cycleTabInside(modal, event);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [dialogId, modal]);
+
   // The action's result travels with the dismissal; a tap outside or back carries none.
   const finish = (value?: unknown) => void modal?.dismiss(value);
 
@@ -40,8 +54,11 @@ export function AppDialog({
       ref={setModal}
       isOpen
       aria-label={label}
-      className={`app-dialog ${className}`}
+      className={`app-dialog${darkMode ? ' app-dialog--dark' : ''} ${className}`}
       backdropDismiss={dismissOnTapOutside}
+      onDidPresent={() => {
+        if (modal) focusDialog(modal);
+      }}
       onDidDismiss={(event) => onClosed(event.detail.data)}
     >
       {children(finish)}

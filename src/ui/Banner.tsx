@@ -14,15 +14,22 @@ interface BannerProps {
   title: string;
   pictures: BannerPictures;
   titleFontClass?: string;
+  /** Section banners write their title in capitals; the search screen's keeps its case. */
+  upperCaseTitle?: boolean;
 }
 
-/** A section's banner: its pictures at both ends and its title in capitals between them. */
-export function Banner({ title, pictures, titleFontClass = '' }: BannerProps) {
+/** A section's banner: its pictures at both ends and its title, the screen's heading, between. */
+export function Banner({
+  title,
+  pictures,
+  titleFontClass = '',
+  upperCaseTitle = true,
+}: BannerProps) {
   const overhang = (Math.abs(pictures.align) - 1) * 50;
   const left = pictures.leftBox ?? { height: 100 };
   const rightSize = pictures.rightBox?.size ?? 100;
   return (
-    <div className="banner" role="img" aria-label={title}>
+    <div className="banner">
       <img
         className="banner__picture"
         src={pictures.left}
@@ -40,7 +47,12 @@ export function Banner({ title, pictures, titleFontClass = '' }: BannerProps) {
         alt=""
         style={{ right: -overhang, width: rightSize, height: rightSize, objectFit: 'cover' }}
       />
-      <div className={`banner__title ${titleFontClass}`}>{title.toUpperCase()}</div>
+      {/* The screen's heading: drawn in capitals unless the screen keeps its case, read as written. */}
+      <h1
+        className={`banner__title ${upperCaseTitle ? '' : 'banner__title--as-written'} ${titleFontClass}`}
+      >
+        {title}
+      </h1>
     </div>
   );
 }

@@ -30,20 +30,22 @@ export function ExpandableGroup({
     <section
       className={`expandable-group${open ? ' expandable-group--open' : ''}${darkMode ? ' expandable-group--dark' : ''}`}
     >
-      <button
-        type="button"
-        className="expandable-group__heading"
-        aria-expanded={open}
-        aria-controls={panelId}
-        style={headingStyle}
-        onClick={() => {
-          setOpened(true);
-          setOpen((value) => !value);
-        }}
-      >
-        <span className="expandable-group__heading-text">{heading}</span>
-        <IonIcon icon={chevronDown} className="expandable-group__arrow" aria-hidden="true" />
-      </button>
+      <h2 className="expandable-group__title">
+        <button
+          type="button"
+          className="expandable-group__heading"
+          aria-expanded={open}
+          aria-controls={panelId}
+          style={headingStyle}
+          onClick={() => {
+            setOpened(true);
+            setOpen((value) => !value);
+          }}
+        >
+          <span className="expandable-group__heading-text">{heading}</span>
+          <IonIcon icon={chevronDown} className="expandable-group__arrow" aria-hidden="true" />
+        </button>
+      </h2>
       <div id={panelId} className="expandable-group__panel" inert={!open}>
         <div className="expandable-group__rows">{opened && children}</div>
       </div>

@@ -3,6 +3,7 @@ import { arrowBack, settingsSharp } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { MouseEvent, MutableRefObject, ReactNode, UIEvent } from 'react';
 
+import { claimDocumentTitle } from '../app/documentTitle';
 import { popPage } from '../app/navigation';
 import { showSettingsPopup } from '../settings/showSettingsPopup';
 import { PlayerButton } from './PlayerButton';
@@ -41,6 +42,8 @@ interface ScreenFrameProps {
   withPlayerButton?: boolean;
   /** Filled with the frame's list, for screens that keep the reader's place. */
   frameListRef?: MutableRefObject<FrameList | null>;
+  /** Given the scrolling list's element, for a screen whose rows are laid out as it scrolls. */
+  onListElement?: (element: HTMLDivElement | null) => void;
   children: ReactNode;
 }
 
@@ -61,6 +64,7 @@ export function ScreenFrame({
   withScrollThumb = false,
   withPlayerButton = true,
   frameListRef,
+  onListElement,
   children,
 }: ScreenFrameProps) {
   const list = useRef<HTMLDivElement>(null);
@@ -71,6 +75,10 @@ export function ScreenFrame({
   useEffect(() => {
     back.current?.focus({ preventScroll: true });
   }, []);
+  useEffect(() => {
+    onListElement?.(list.current);
+  }, [onListElement]);
+  useEffect(() => claimDocumentTitle(title), [title]);
   const lastOffset = useRef(0);
   const programmatic = useRef(false);
   const [placement, setPlacement] = useState<FramePlacement>(initialPlacement);
@@ -128,6 +136,13 @@ export function ScreenFrame({
     });
   };
 
+  // The bar's buttons stay in the page while it is slid away; reaching one by keyboard or
+  // screen reader brings the bar back, so focus is never on something out of sight.
+  const onBarFocus = () =>
+    setPlacement((current) =>
+      current.appBarTop === barShown ? current : { ...current, appBarTop: barShown },
+    );
+
   const openSettings = async () => {
     if (await showSettingsPopup()) onSettingsChanged();
   };
@@ -142,42 +157,39 @@ export function ScreenFrame({
 
   return (
     <div className={frameClass}>
+      <div className="screen-frame__status-band" aria-hidden="true" />
+      <header
+        className={`screen-frame__bar${barVisible ? '' : ' screen-frame__bar--away'}`}
+        style={{ transform: `translateY(${placement.appBarTop}px)` }}
+        onClick={onBarTap}
+        onFocus={onBarFocus}
+      >
+        <button
+          type="button"
+          ref={back}
+          className="screen-frame__bar-button"
+          aria-label="Back"
+          onClick={popPage}
+        >
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+        </button>
+        <div className="screen-frame__bar-title" aria-hidden={!(barVisible && titleShown)}>
+          {barVisible && titleShown ? title : ''}
+        </div>
+        <button
+          type="button"
+          className="screen-frame__bar-button"
+          aria-label="Settings"
+          onClick={() => void openSettings()}
+        >
+          <IonIcon icon={settingsSharp} aria-hidden="true" />
+        </button>
+      </header>
       <div ref={list} className="screen-frame__list" onScroll={onScroll}>
         <div className="screen-frame__bar-space" aria-hidden="true" />
         {children}
       </div>
       {withScrollThumb && <ScrollThumb target={list} />}
-      <div className="screen-frame__status-band" aria-hidden="true" />
-      <header
-        className="screen-frame__bar"
-        style={{ transform: `translateY(${placement.appBarTop}px)` }}
-        onClick={onBarTap}
-      >
-        {barVisible && (
-          <>
-            <button
-              type="button"
-              ref={back}
-              className="screen-frame__bar-button"
-              aria-label="Back"
-              onClick={popPage}
-            >
-              <IonIcon icon={arrowBack} aria-hidden="true" />
-            </button>
-            <div className="screen-frame__bar-title" aria-hidden={!titleShown}>
-              {titleShown ? title : ''}
-            </div>
-            <button
-              type="button"
-              className="screen-frame__bar-button"
-              aria-label="Settings"
-              onClick={() => void openSettings()}
-            >
-              <IonIcon icon={settingsSharp} aria-hidden="true" />
-            </button>
-          </>
-        )}
-      </header>
       {onShare && <ShareButton bottom={placement.shareButtonBottom} onShare={onShare} />}
       {withPlayerButton && <PlayerButton bottom={placement.playerButtonBottom} />}
     </div>

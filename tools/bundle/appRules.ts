@@ -6,6 +6,7 @@ import type { Catalogue, CatalogueEntry } from '../../src/catalogues/catalogueTy
 import { commentariesCatalogue } from '../../src/catalogues/commentariesCatalogue';
 import { theologyCatalogue } from '../../src/catalogues/theologyCatalogue';
 import { worldReligionsCatalogue } from '../../src/catalogues/worldReligionsCatalogue';
+import { difficultiesAddress, difficultiesTestaments } from '../../src/links/difficultiesPages';
 import { isContentSiteUrl } from '../../src/links/siteMembership';
 
 export { isContentSiteUrl };
@@ -23,5 +24,11 @@ export function catalogueAddresses(baseAddress: string): string[] {
     worldReligionsCatalogue(baseAddress),
     booksCatalogue(baseAddress),
   ];
-  return [...new Set(catalogues.flatMap(entriesOf).map((entry) => entry.url))];
+  // The Difficulties screen's pages are reached from no catalogue, so they are seeds too.
+  const difficulties = difficultiesTestaments.flatMap((testament) =>
+    testament.pages.map((page) => difficultiesAddress(testament, page, baseAddress)),
+  );
+  return [
+    ...new Set([...catalogues.flatMap(entriesOf).map((entry) => entry.url), ...difficulties]),
+  ];
 }

@@ -1,6 +1,7 @@
 import type { ArticleBlock, InlineNode } from '../../content/articleBlocks';
 import { sanitiseSiteFragments } from '../../ui/HtmlView';
 import { siteResourceAddress } from '../../ui/siteResourceAddress';
+import { footnoteMarkerName, splitListBullet } from './spokenNames';
 
 /**
  * Puts an article's blocks on the page as DOM, directly. A long article has thousands of
@@ -85,7 +86,11 @@ function blockElement(
       element.className = 'article-list';
       for (const item of block.items) {
         const li = doc.createElement('li');
-        li.textContent = item;
+        const { bullet, text } = splitListBullet(item);
+        const drawnBullet = doc.createElement('span');
+        drawnBullet.setAttribute('aria-hidden', 'true');
+        drawnBullet.textContent = bullet;
+        li.append(drawnBullet, text);
         element.append(li);
       }
       break;
@@ -136,6 +141,8 @@ function appendInlines(
         // Only web addresses are shown as the link's address; a tap never follows it anyway.
         a.href = node.href !== null && /^https?:\/\//i.test(node.href) ? node.href : '#';
         a.dataset.link = String(built.links.push(node.href) - 1);
+        const marker = footnoteMarkerName(node.href);
+        if (marker) a.setAttribute('aria-label', marker);
         appendInlines(doc, a, node.children, built);
         parent.appendChild(a);
         break;

@@ -10,6 +10,7 @@ import { openPreferences } from '../../platform/preferences';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
 import { readOfflineMode } from '../../settings/displaySettings';
 import { TeachingSeriesPage } from '../audio/TeachingSeriesPage';
+import { DifficultiesPage } from '../difficulties/DifficultiesPage';
 import {
   ApologeticsPage,
   BooksPage,
@@ -17,6 +18,7 @@ import {
   TheologyPage,
   WorldReligionsPage,
 } from '../sections/sectionScreens';
+import { SearchPage } from '../search/SearchPage';
 import { homeButtons } from './homeButtons';
 import type { HomeButton, HomePageTarget } from './homeButtons';
 import { showNewVersionNotice } from './NewVersion';
@@ -25,20 +27,24 @@ import './HomePage.css';
 
 const pages: Record<HomePageTarget, () => ReactElement> = {
   commentaries: () => <StudyPage title="Commentaries" />,
+  difficulties: () => <DifficultiesPage title="Difficulties" />,
   apologetics: () => <ApologeticsPage title="Apologetics" />,
   theology: () => <TheologyPage title="Theology" />,
   worldReligions: () => <WorldReligionsPage title="World Religions" />,
   books: () => <BooksPage title="Books" />,
   audio: () => <TeachingSeriesPage />,
+  search: () => <SearchPage />,
 };
 
 const paths: Record<HomePageTarget, string | undefined> = {
   commentaries: pathOf({ kind: 'section', name: 'commentaries' }),
+  difficulties: pathOf({ kind: 'difficulties' }),
   apologetics: pathOf({ kind: 'section', name: 'apologetics' }),
   theology: pathOf({ kind: 'section', name: 'theology' }),
   worldReligions: pathOf({ kind: 'section', name: 'world-religions' }),
   books: pathOf({ kind: 'section', name: 'books' }),
   audio: pathOf({ kind: 'audio' }),
+  search: pathOf({ kind: 'search' }),
 };
 
 const pageDelayMs = 200;
@@ -88,10 +94,12 @@ export function HomePage() {
   return (
     <div className="home-page">
       <div className="home-page__list">
+        <h1 className="visually-hidden">Veyrath</h1>
+        {/* The heading above already names the screen; the logo says it again to the eye only. */}
         <img
           className="home-page__logo"
           src="/assets/images/origsizebackups/VR_OrangeLogo.png"
-          alt="Veyrath"
+          alt=""
           fetchPriority="high"
         />
         {homeButtons().map((button) => (

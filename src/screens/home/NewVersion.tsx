@@ -13,7 +13,12 @@ const updates = [
 
 export function NewVersion({ onClosed }: { onClosed: () => void }) {
   return (
-    <AppDialog label="Welcome to the Veyrath App" className="new-version" onClosed={onClosed}>
+    <AppDialog
+      label="Welcome to the Veyrath App"
+      className="new-version"
+      darkMode
+      onClosed={onClosed}
+    >
       {(finish) => (
         <>
           <div className="app-dialog__body new-version__body">
@@ -23,14 +28,19 @@ export function NewVersion({ onClosed }: { onClosed: () => void }) {
               alt="Veyrath"
             />
             <div className="new-version__gap" />
-            <p className="new-version__welcome">
+            {/* Each text ends in a line break, drawn as the blank line it makes. */}
+            <p className="new-version__welcome new-version__then-blank-line">
               Welcome to the Veyrath App
-              <br />
             </p>
-            <p className="new-version__updates">
-              {'Updates:\n' + updates.map((line) => `     - ${line}`).join('\n') + '\n'}
-            </p>
-            <p className="new-version__version">{'\nVersion 1.0.13'}</p>
+            <div className="new-version__updates new-version__then-blank-line">
+              <p className="new-version__updates-heading">Updates:</p>
+              <ul className="new-version__updates-list">
+                {updates.map((line) => (
+                  <li key={line}>{line}</li>
+                ))}
+              </ul>
+            </div>
+            <p className="new-version__version new-version__after-blank-line">Version 1.0.13</p>
           </div>
           <div className="app-dialog__actions">
             <IonButton fill="clear" className="new-version__okay" onClick={() => finish()}>

@@ -6,7 +6,14 @@ export type HomeDestination =
 
 /** Sections whose screens exist; a button whose screen is still to come opens nothing. */
 export type HomePageTarget =
-  'commentaries' | 'apologetics' | 'theology' | 'worldReligions' | 'books' | 'audio';
+  | 'commentaries'
+  | 'difficulties'
+  | 'apologetics'
+  | 'theology'
+  | 'worldReligions'
+  | 'books'
+  | 'audio'
+  | 'search';
 
 export interface HomeButton {
   title: string;
@@ -26,7 +33,7 @@ export function homeButtons(): readonly HomeButton[] {
       title: 'Search',
       illustration: `${images}tobin_search.png`,
       illustrationHeight: 100,
-      destination: { kind: 'page', page: null },
+      destination: { kind: 'page', page: 'search' },
     },
     {
       title: 'Commentaries',
@@ -38,7 +45,7 @@ export function homeButtons(): readonly HomeButton[] {
       title: 'Difficulties',
       illustration: `${images}tobin_difficulties.png`,
       illustrationHeight: 100,
-      destination: { kind: 'page', page: null },
+      destination: { kind: 'page', page: 'difficulties' },
     },
     {
       title: 'Apologetics',

@@ -1,0 +1,103 @@
+import { useMemo } from 'react';
+import type { CSSProperties } from 'react';
+
+import type { ProcessedDocument, RendererGroup } from '../../content/processDocument';
+import type { CopyAction } from '../../content/rendererCopy';
+import { ExpandableGroup } from '../../ui/ExpandableGroup';
+import { RendererItemView } from './RendererItemView';
+import { useLongPressCopy } from './useLongPressCopy';
+
+export interface RendererLook {
+  textSize: number;
+  darkMode: boolean;
+  large: boolean;
+}
+
+interface RendererGroupsProps {
+  processed: ProcessedDocument;
+  look: RendererLook;
+  onLinkTap: (href: string | null) => void;
+  onCopy: (copy: CopyAction) => void;
+}
+
+interface IndexedGroup {
+  group: RendererGroup;
+  titleIndex: number | null;
+  itemIndexes: (number | null)[];
+}
+
+/** Every copy action of the page in one list, so one delegated handler serves them all. */
+function indexCopies(groups: readonly RendererGroup[]) {
+  const copies: CopyAction[] = [];
+  const add = (copy: CopyAction | null) => (copy === null ? null : copies.push(copy) - 1);
+  const indexed: IndexedGroup[] = groups.map((group) => ({
+    group,
+    titleIndex: add(group.titleCopy),
+    itemIndexes: group.items.map((item) => add(item.copy)),
+  }));
+  return { copies, indexed };
+}
+
+/** The sizes the groups are drawn with, as custom properties their styles read. */
+export function rendererSizes({ textSize, large }: RendererLook): CSSProperties {
+  return {
+    '--renderer-title-size': `${textSize * (large ? 40 : 18)}px`,
+    '--renderer-body-size': `${textSize * (large ? 40 : 20)}px`,
+    '--renderer-spacer': `${large ? 40 : 20}px`,
+    '--renderer-heading-padding': `${large ? 15 : 8}px`,
+    '--renderer-inset': `${large ? 20 : 8}px`,
+  } as CSSProperties;
+}
+
+function titleStyle(kind: RendererGroup['kind'], { darkMode, large }: RendererLook): CSSProperties {
+  return {
+    fontSize: 'var(--renderer-title-size)',
+    padding: `${large ? 10 : 0}px ${large ? 15 : 8}px`,
+    // A closed section's title is pure white or black; the others take the text colour.
+    ...(kind === 'closedSection' && { color: darkMode ? '#ffffff' : '#000000' }),
+  };
+}
+
+/** The groups of a processed page, with their items' long presses and link taps. */
+export function RendererGroups({ processed, look, onLinkTap, onCopy }: RendererGroupsProps) {
+  const { copies, indexed } = useMemo(() => indexCopies(processed.groups), [processed]);
+
+  const find = (target: Element): CopyAction | null => {
+    // A group's title row belongs to the shared expandable group; its copy sits on the wrapper.
+    const title = target.closest('.expandable-group__heading');
+    const source = title
+      ? title.closest<HTMLElement>('[data-title-copy]')
+      : target.closest<HTMLElement>('[data-copy]');
+    const index = Number(title ? source?.dataset.titleCopy : source?.dataset.copy);
+    return Number.isInteger(index) ? (copies[index] ?? null) : null;
+  };
+  const pressHandlers = useLongPressCopy(find, onCopy);
+
+  return (
+    <div className="renderer-groups" style={rendererSizes(look)} {...pressHandlers}>
+      {indexed.map(({ group, titleIndex, itemIndexes }, groupIndex) => (
+        <div
+          // Kept by position, so a group stays open when the page is processed again.
+          key={groupIndex}
+          className={`renderer-group renderer-group--${group.kind}`}
+          {...(titleIndex !== null && { 'data-title-copy': String(titleIndex) })}
+        >
+          <ExpandableGroup
+            heading={group.title}
+            headingStyle={titleStyle(group.kind, look)}
+            darkMode={look.darkMode}
+          >
+            {group.items.map((item, itemIndex) => (
+              <RendererItemView
+                key={itemIndex}
+                item={item}
+                copyIndex={itemIndexes[itemIndex] ?? null}
+                onLinkTap={onLinkTap}
+              />
+            ))}
+          </ExpandableGroup>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,118 @@
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import type { CSSProperties } from 'react';
+
+import { handleLink } from '../../links/handleLink';
+import { useLargeLayout } from '../../platform/layout';
+import type { HeadingSearch, HeadingSearchResults } from '../../search/headingSearch';
+import { searchResultTarget } from '../../search/searchResultTarget';
+import { useDisplaySettings } from '../../settings/useDisplaySettings';
+import { Banner } from '../../ui/Banner';
+import type { BannerPictures } from '../../ui/Banner';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { sectionScrollRules } from '../../ui/scrollRules';
+import { searchSuggestions } from './searchSuggestions';
+import { SearchResultList } from './SearchResultList';
+import { timedSearch, useHeadingSearch } from './useHeadingSearch';
+import './SearchPage.css';
+
+const hint = 'Enter your search keywords';
+const pictures: BannerPictures = {
+  left: '/assets/images/tobin/tobin_search.png',
+  right: '/assets/images/tobin/tobin_search.png',
+  align: 1,
+};
+const showsTitleAt = (offset: number) => offset >= 80;
+
+/** Opens the page that holds the heading of the row tapped, passing on the heading's text. */
+function onSearchResultSelected(
+  search: HeadingSearch,
+  searchResults: HeadingSearchResults,
+  position: number,
+): void {
+  const target = searchResultTarget(search, searchResults, position);
+  if (!target.found) {
+    console.log(`URL not found for the selected hTag: ${target.heading}`);
+    return;
+  }
+  void handleLink(target.url, target.searchString);
+}
+
+/** Searches the headings of the site's pages; offers six readings while the query is empty. */
+export function SearchPage() {
+  const { textSize, darkMode, fetchSettings } = useDisplaySettings();
+  const large = useLargeLayout();
+  // The index of every page's headings, prepared for searching once it has been read.
+  const allHTags = useHeadingSearch();
+  const [query, setQuery] = useState('');
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const suggestions = useMemo(() => searchSuggestions(), []);
+
+  const isSearching = query !== '';
+  const searchResults = useMemo(() => timedSearch(allHTags, query), [allHTags, query]);
+  // The rows follow a moment later when drawing them takes long, so the field never waits.
+  const shownResults = useDeferredValue(searchResults);
+
+  const fontSize = textSize * (large ? 44 : 22);
+  const textStyle: CSSProperties = { fontSize };
+  const onSelect = useCallback(
+    (results: HeadingSearchResults, position: number) =>
+      onSearchResultSelected(allHTags, results, position),
+    [allHTags],
+  );
+
+  return (
+    <ScreenFrame
+      title="Search"
+      darkMode={darkMode}
+      rules={sectionScrollRules}
+      showsTitleAt={showsTitleAt}
+      onSettingsChanged={() => void fetchSettings()}
+      onListElement={setScrollElement}
+      className="search-page"
+    >
+      <Banner
+        title="Search"
+        pictures={pictures}
+        titleFontClass="search-page__banner-title"
+        upperCaseTitle={false}
+      />
+      <div className="search-page__field">
+        <input
+          type="search"
+          className="search-page__query"
+          style={textStyle}
+          placeholder={hint}
+          aria-label={hint}
+          value={query}
+          onChange={(event) => setQuery(event.target.value)}
+          autoComplete="off"
+          enterKeyHint="search"
+          spellCheck={false}
+        />
+      </div>
+      {isSearching ? (
+        <SearchResultList
+          results={shownResults}
+          scrollElement={scrollElement}
+          rowStyle={textStyle}
+          estimatedRowHeight={Math.ceil(fontSize * 1.3) + 25}
+          onSelect={onSelect}
+        />
+      ) : (
+        <section className="search-page__suggestions" aria-label="Suggested readings">
+          {suggestions.map((suggestion) => (
+            <button
+              key={suggestion.url}
+              type="button"
+              className="search-row"
+              style={textStyle}
+              onClick={() => void handleLink(suggestion.url)}
+            >
+              {suggestion.title}
+            </button>
+          ))}
+        </section>
+      )}
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,75 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+
+import type { HeadingSearchResults } from '../../search/headingSearch';
+
+interface SearchResultListProps {
+  results: HeadingSearchResults;
+  /** The screen's scrolling list, which the rows scroll with. */
+  scrollElement: HTMLElement | null;
+  rowStyle: CSSProperties;
+  /** The row's rough height before it is measured, for the scroll height of unseen rows. */
+  estimatedRowHeight: number;
+  onSelect: (results: HeadingSearchResults, position: number) => void;
+}
+
+/**
+ * The matching headings, one button a row. Only the rows near the screen are in the page, so
+ * a query that matches every heading costs no more to show than one that matches a few.
+ */
+export function SearchResultList({
+  results,
+  scrollElement,
+  rowStyle,
+  estimatedRowHeight,
+  onSelect,
+}: SearchResultListProps) {
+  const container = useRef<HTMLElement>(null);
+  // Where the rows start in the scrolling list: below the bar's space, the banner and the field.
+  const [scrollMargin, setScrollMargin] = useState(0);
+  useLayoutEffect(() => {
+    const offset = container.current?.offsetTop ?? 0;
+    if (offset !== scrollMargin) setScrollMargin(offset);
+    // The field above grows with the text size, which the row estimate follows.
+  }, [scrollMargin, scrollElement, estimatedRowHeight]);
+
+  // The app is not built with the React compiler, so nothing memoises what this returns.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: results.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => estimatedRowHeight,
+    overscan: 6,
+    scrollMargin,
+    useFlushSync: false,
+    // Rows can be laid out in the first frame, before the list's size has been observed.
+    initialRect: {
+      width: scrollElement?.clientWidth ?? 0,
+      height: scrollElement?.clientHeight ?? 0,
+    },
+  });
+
+  return (
+    <section
+      ref={container}
+      className="search-results"
+      aria-label="Search results"
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <button
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          type="button"
+          className="search-row search-results__row"
+          style={{ ...rowStyle, transform: `translateY(${row.start - scrollMargin}px)` }}
+          onClick={() => onSelect(results, row.index)}
+        >
+          {results.text(row.index)}
+        </button>
+      ))}
+    </section>
+  );
+}
