@@ -18,7 +18,7 @@ import { handleFootnoteReference } from '../../ui/handleFootnoteReference';
 import { articleScrollRules } from '../../ui/scrollRules';
 import { ArticleBody } from './ArticleBody';
 import { shareContent } from './shareContent';
-import { useReadingPlace } from './useReadingPlace';
+import { useReadingPlace } from '../../reading/useReadingPlace';
 import './LinkPage.css';
 
 interface LinkPageProps {

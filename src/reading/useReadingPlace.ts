@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { RefObject } from 'react';
 
-import { offsetOfPlace, placeAtOffset } from '../../reading/readingPlaceGeometry';
-import type { BlockBox } from '../../reading/readingPlaceGeometry';
-import { readReadingPlace, saveReadingPlace } from '../../reading/readingPlaceStore';
-import type { ReadingPlace } from '../../reading/readingPlaces';
-import type { FrameList } from '../../ui/ScreenFrame';
+import { offsetOfPlace, placeAtOffset } from './readingPlaceGeometry';
+import type { BlockBox } from './readingPlaceGeometry';
+import { readReadingPlace, saveReadingPlace } from './readingPlaceStore';
+import type { ReadingPlace } from './readingPlaces';
+import type { FrameList } from '../ui/ScreenFrame';
 
 const storeEveryMs = 500;
 
@@ -20,46 +20,64 @@ function boxesOf(list: HTMLElement, blocksOf: (list: HTMLElement) => Element[]):
 /**
  * Keeps the reader's place in a page by its address: loaded once when the page opens, put
  * back after every layout of the blocks (a new text size moves them all), and stored as the
- * reader scrolls and when the page closes.
+ * reader scrolls and when the page closes. A page without an address keeps nothing.
  */
 export function useReadingPlace(
   address: string | null,
   frameListRef: RefObject<FrameList | null>,
   blocksOf: (list: HTMLElement) => Element[],
 ) {
-  const place = useRef<ReadingPlace | null>(null);
-  const loaded = useRef(false);
+  const placeRef = useRef<ReadingPlace | null>(null);
+  const openGroupsRef = useRef<number[] | undefined>(undefined);
+  const loadedRef = useRef(false);
+
+  const storePlace = useCallback(() => {
+    if (!address) return;
+    const place: ReadingPlace = { ...(placeRef.current ?? { block: 0, offset: 0 }) };
+    if (openGroupsRef.current) place.openGroups = openGroupsRef.current;
+    else delete place.openGroups;
+    saveReadingPlace(address, place).catch((error: unknown) => console.error(error));
+  }, [address]);
 
   /** Reads the kept place; only the first time, so later loads keep the live place. */
-  const loadPlace = useCallback(async () => {
-    if (loaded.current || address === null) return;
-    loaded.current = true;
-    place.current = await readReadingPlace(address);
+  const loadPlace = useCallback(async (): Promise<ReadingPlace | null> => {
+    if (loadedRef.current || !address) return null;
+    loadedRef.current = true;
+    placeRef.current = await readReadingPlace(address);
+    openGroupsRef.current = placeRef.current?.openGroups;
+    return placeRef.current;
   }, [address]);
 
   /** Puts the list at the place; called once the blocks are laid out, before they paint. */
   const restorePlace = useCallback(() => {
     const list = frameListRef.current;
-    const kept = place.current;
+    const kept = placeRef.current;
     if (!list || !kept) return;
     const offset = offsetOfPlace(boxesOf(list.element, blocksOf), kept);
     if (offset !== null) list.jumpTo(offset);
   }, [frameListRef, blocksOf]);
 
+  /** Renderer pages: the groups now open, kept with the place. */
+  const rememberOpenGroups = useCallback(
+    (groups: number[]) => {
+      openGroupsRef.current = groups;
+      storePlace();
+    },
+    [storePlace],
+  );
+
   useEffect(() => {
     const list = frameListRef.current?.element;
-    if (!list || address === null) return;
+    if (!list || !address) return;
     let pending: ReturnType<typeof setTimeout> | null = null;
     const store = () => {
       pending = null;
-      if (place.current) {
-        saveReadingPlace(address, place.current).catch((error: unknown) => console.error(error));
-      }
+      storePlace();
     };
     const onScroll = () => {
       const next = placeAtOffset(boxesOf(list, blocksOf), list.scrollTop);
       if (!next) return;
-      place.current = next;
+      placeRef.current = next;
       pending ??= setTimeout(store, storeEveryMs);
     };
     list.addEventListener('scroll', onScroll, { passive: true });
@@ -70,7 +88,7 @@ export function useReadingPlace(
         store();
       }
     };
-  }, [address, frameListRef, blocksOf]);
+  }, [address, frameListRef, blocksOf, storePlace]);
 
-  return { loadPlace, restorePlace };
+  return { loadPlace, restorePlace, rememberOpenGroups };
 }
