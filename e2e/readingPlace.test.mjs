@@ -1,4 +1,4 @@
-// The reader's place in an article: kept per address, back on reopening and after a reload,
+// The reader's place in an article and the open groups of an introduction: kept per address, back on reopening and after a reload,
 // without the article showing its start first, and kept through a change of text size.
 import assert from 'node:assert/strict';
 
@@ -10,6 +10,7 @@ import {
   openArticle,
   problemOfEvil,
 } from './support/screens.mjs';
+import { expandGroup, groupTitle, openIntroduction, rendererTitle } from './support/renderer.mjs';
 import { closeWithDone, openSettings, settingsControls } from './support/settings.mjs';
 import { sleep, until } from './support/waiting.mjs';
 
@@ -130,3 +131,27 @@ appTest('a damaged store of places opens the article at its start', async ({ pag
     .evaluate((list) => list.scrollTop);
   assert.equal(offset, 0);
 });
+
+appTest(
+  'an introduction reopens with the groups that were open, also after a reload',
+  async ({ page }) => {
+    const first = 'Genesis 1–11: The Primeval History';
+    const second = 'Genesis 12–50: The Patriarchs';
+    await openIntroduction(page, 'Genesis');
+    await expandGroup(page, first);
+    await expandGroup(page, second);
+    await groupTitle(page, first, true).click();
+    await groupTitle(page, first, false).waitFor();
+
+    await backButton(page).click();
+    await entryButton(page, 'Genesis').click();
+    await rendererTitle(page, 'Genesis').waitFor();
+    await groupTitle(page, second, true).waitFor();
+    assert.equal(await groupTitle(page, first, false).count(), 1);
+
+    await page.reload();
+    await rendererTitle(page, 'Genesis').waitFor();
+    await groupTitle(page, second, true).waitFor();
+    assert.equal(await groupTitle(page, 'Introduction', false).count(), 1);
+  },
+);
