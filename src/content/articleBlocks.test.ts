@@ -250,6 +250,36 @@ describe('buildArticleBlocks', () => {
   });
 });
 
+describe('fragment names', () => {
+  const anchorsByBlock = (html: string) => buildArticleBlocks(html).map((b) => b.anchors ?? []);
+
+  const cases: [string, string, string[][]][] = [
+    ['an id on a heading', '<h2 id="part-2">Two</h2><p>x</p>', [['part-2'], []]],
+    [
+      'a named link inside a heading and a paragraph',
+      '<h2><a name="_Toc12"></a>Two</h2><p>See <a name="_ftnref1" href="#_ftn1">[1]</a></p>',
+      [['_Toc12'], ['_ftnref1']],
+    ],
+    [
+      'an empty named link between blocks leads to the next one',
+      '<p>a</p><a name="_Toc3"></a><h3>Three</h3>',
+      [[], ['_Toc3']],
+    ],
+    [
+      'a container leads to its first block',
+      '<div id="part-4"><h2>Four</h2><p>y</p></div>',
+      [['part-4'], []],
+    ],
+    ['the first of a name wins', '<p id="x">a</p><p id="x">b</p>', [['x'], []]],
+    ['an anchor after the last block leads nowhere', '<p>a</p><div id="end"></div>', [[]]],
+    ['a name on anything but a link is no anchor', '<p><span name="n">a</span></p>', [[]]],
+  ];
+
+  it.each(cases)('%s', (_name, html, expected) => {
+    expect(anchorsByBlock(html)).toEqual(expected);
+  });
+});
+
 describe('decideArticleLinkTap', () => {
   const footnotes = new Map([
     ['#_ftn1', 'Ellery, <em>Colossians</em>'],
@@ -263,7 +293,12 @@ describe('decideArticleLinkTap', () => {
     ['#_ftn1', { kind: 'footnote', html: 'Ellery, <em>Colossians</em>' }],
     ['#_ftnref1', { kind: 'footnote', html: 'Paul wrote from prison' }],
     ['http://#_ftn1', { kind: 'footnote', html: 'Ellery, <em>Colossians</em>' }],
-    ['#_ftn2', { kind: 'open', url: '#_ftn2' }],
+    // A fragment that is not a footnote is a place in this page, never the front page.
+    ['#_ftn2', { kind: 'anchor', name: '_ftn2' }],
+    ['#_Toc12', { kind: 'anchor', name: '_Toc12' }],
+    ['http://#part-2', { kind: 'anchor', name: 'part-2' }],
+    [' #part-2 ', { kind: 'anchor', name: 'part-2' }],
+    ['#', { kind: 'anchor', name: '' }],
     ['file:///C:/Users/notes.htm#_ftn1', { kind: 'localFile' }],
     ['http://file:///x', { kind: 'localFile' }],
     [

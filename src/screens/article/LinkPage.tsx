@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
   articleTitleText,
@@ -16,6 +16,7 @@ import { ScreenFrame } from '../../ui/ScreenFrame';
 import { handleFootnoteReference } from '../../ui/handleFootnoteReference';
 import { articleScrollRules } from '../../ui/scrollRules';
 import { ArticleBody } from './ArticleBody';
+import type { ArticleBodyHandle } from './ArticleBody';
 import { shareContent } from './shareContent';
 import './LinkPage.css';
 
@@ -36,6 +37,7 @@ export function LinkPage({ content, title, url }: LinkPageProps) {
   const { textSize, darkMode, fetchSettings } = useDisplaySettings(false);
   const footnoteReferences = useMemo(() => parseFootnoteReferences(content), [content]);
   const [blocks, setBlocks] = useState<ArticleBlock[] | null>(null);
+  const body = useRef<ArticleBodyHandle>(null);
   const titleText = articleTitleText(title);
 
   const load = useCallback(
@@ -56,6 +58,8 @@ export function LinkPage({ content, title, url }: LinkPageProps) {
       const tap = decideArticleLinkTap(href, footnoteReferences);
       if (tap.kind === 'footnote') handleFootnoteReference(tap.html);
       else if (tap.kind === 'localFile') showSnackBar('Footnote could not be fetched');
+      // A fragment this page does not have leads nowhere: nothing happens.
+      else if (tap.kind === 'anchor') body.current?.scrollToAnchor(tap.name);
       else if (tap.kind === 'open') void handleLink(tap.url);
     },
     [footnoteReferences],
@@ -90,7 +94,13 @@ export function LinkPage({ content, title, url }: LinkPageProps) {
           >
             {titleText}
           </h1>
-          <ArticleBody blocks={blocks} metrics={metrics} onCopy={onCopy} onLinkTap={onLinkTap} />
+          <ArticleBody
+            ref={body}
+            blocks={blocks}
+            metrics={metrics}
+            onCopy={onCopy}
+            onLinkTap={onLinkTap}
+          />
         </article>
       )}
     </ScreenFrame>

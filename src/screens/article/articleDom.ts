@@ -20,6 +20,8 @@ export interface BuiltArticle {
   links: (string | null)[];
   /** Copy texts, by the index in a block's data-copy. */
   copies: string[];
+  /** The block each fragment name of the page leads to. */
+  anchors: Map<string, HTMLElement>;
 }
 
 const blocksPerChunk = 24;
@@ -39,7 +41,7 @@ export function renderArticleBlocks(
   blocks: readonly ArticleBlock[],
   metrics: BlockMetrics,
 ): BuiltArticle {
-  const built: BuiltArticle = { links: [], copies: [] };
+  const built: BuiltArticle = { links: [], copies: [], anchors: new Map() };
   applyArticleMetrics(container, metrics);
   const doc = container.ownerDocument;
   const tables = sanitiseSiteFragments(
@@ -96,6 +98,8 @@ function blockElement(
       element.append(...(tables.shift() ?? []));
       break;
   }
+  for (const name of block.anchors ?? []) built.anchors.set(name, element);
+  if (block.anchors) element.classList.add('article-block--anchor');
   if (block.copyText !== null) {
     element.dataset.copy = String(built.copies.push(block.copyText) - 1);
     element.classList.add('article-block--copyable');
