@@ -75,7 +75,7 @@ describe('buildArticleBlocks', () => {
     const secondItem = '• Second\n    \n      Nested one\n      Nested two\n    \n  ';
 
     it('turn each item into "• " and its own text; an outer item absorbs nested ones', () => {
-      expect(blocks[0]).toEqual({
+      expect(blocks[0]).toMatchObject({
         kind: 'list',
         // A linked item shows the link's words as plain text.
         items: ['• First linked item', secondItem],
@@ -105,10 +105,18 @@ describe('buildArticleBlocks', () => {
       expect(buildArticleBlocks(html)).toMatchObject([{ kind: 'list', items }]);
     });
 
+    it('hand the whole rewritten list on, content that is not an item included', () => {
+      expect(
+        buildArticleBlocks('<ul><p>Read <a href="/x">this</a></p><li>a <b>b</b></li></ul>'),
+      ).toMatchObject([
+        { kind: 'list', html: '<ul><p>Read <a href="/x">this</a></p><li>• a b</li></ul>' },
+      ]);
+    });
+
     it("give a list in a container the container's copy text with the rewritten items", () => {
       expect(buildArticleBlocks('<div><h2>H</h2><ul><li>x</li></ul></div>')).toEqual([
         { kind: 'heading', level: 2, text: 'H', copyText: 'H• x' },
-        { kind: 'list', items: ['• x'], copyText: '• x' },
+        { kind: 'list', items: ['• x'], html: '<ul><li>• x</li></ul>', copyText: '• x' },
       ]);
     });
   });

@@ -40,8 +40,11 @@ export type ArticleBlock =
       anchors?: string[];
     }
   | { kind: 'paragraph'; inlines: InlineNode[]; copyText: string | null; anchors?: string[] }
-  /** Each item is "• " and the item's own text. */
-  | { kind: 'list'; items: string[]; copyText: string | null; anchors?: string[] }
+  /**
+   * Each item is "• " and the item's own text. `html` is the whole list after that rewrite,
+   * unsanitised, so content of the list that is not an item shows too.
+   */
+  | { kind: 'list'; items: string[]; html: string; copyText: string | null; anchors?: string[] }
   /** The table's outer HTML as the parser serialised it, unsanitised. */
   | { kind: 'table'; html: string; copyText: string | null; anchors?: string[] };
 
@@ -228,8 +231,19 @@ function addList(list: Element, blocks: ArticleBlock[]): string {
     }
     node = descend ? node.firstChild : nextOutside(node, list);
   }
-  blocks.push({ kind: 'list', items, copyText });
+  blocks.push({ kind: 'list', items, html: rewrittenListHtml(list), copyText });
   return copyText;
+}
+
+/**
+ * The list's HTML with the rewrite done, on a copy: the page's own DOM is never changed. An
+ * outer item comes first in document order, so it takes its original text, nested items and
+ * all, and the nested ones leave with its old content.
+ */
+function rewrittenListHtml(list: Element): string {
+  const copy = list.cloneNode(true) as Element;
+  for (const item of copy.querySelectorAll('li')) item.textContent = `• ${item.textContent ?? ''}`;
+  return copy.outerHTML;
 }
 
 /** The node after `node` and its subtree in document order, within `root`'s subtree. */
