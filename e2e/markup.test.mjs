@@ -12,13 +12,7 @@ import { phone } from './support/device.mjs';
 import { dialogNamed } from './support/dialogs.mjs';
 import { closeOutsidePages, coveredBarButtons, watchHazards } from './support/hazards.mjs';
 import { isSiteRequestFor } from './support/routing.mjs';
-import {
-  articleTitle,
-  backButton,
-  loadingIndicator,
-  openArticle,
-  problemOfEvil,
-} from './support/screens.mjs';
+import { articleTitle, loadingIndicator, openArticle, problemOfEvil } from './support/screens.mjs';
 import { sleep } from './support/waiting.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -69,18 +63,21 @@ function topPage(page) {
 
 /** After a tap: let the link rule finish, close a footnote, and come back to `title`. */
 async function settle(page, title) {
-  await sleep(120);
-  await loadingIndicator(page).waitFor({ state: 'hidden' });
-  const footnote = dialogNamed(page, 'Footnote');
-  // Counted, not seen: the dialog may still be sliding in.
-  if ((await page.locator('ion-modal').count()) > 0) {
-    await footnote.content.getByRole('button', { name: 'Close' }).click();
-    await footnote.dialog.waitFor({ state: 'hidden' });
-  }
-  // A site link may have opened a page of its own.
-  while (!(await articleTitle(page, title).isVisible())) {
-    await backButton(page).last().click();
-    await sleep(400);
+  for (;;) {
+    await sleep(120);
+    await loadingIndicator(page).waitFor({ state: 'hidden' });
+    // The gap between the indicator closing and a new page's push.
+    await sleep(80);
+    const footnote = dialogNamed(page, 'Footnote');
+    // Counted, not seen: the dialog may still be sliding in.
+    if ((await page.locator('ion-modal').count()) > 0) {
+      await footnote.content.getByRole('button', { name: 'Close' }).click();
+      await footnote.dialog.waitFor({ state: 'hidden' });
+    }
+    if ((await topPage(page).getByRole('heading', { level: 1, name: title }).count()) > 0) return;
+    // A site link opened a page of its own.
+    await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await articleTitle(page, title).waitFor();
   }
 }
 
@@ -116,7 +113,7 @@ async function checkCorpusPages(page, pages) {
     const hazards = await watch.take();
     if (covered.length > 0) hazards.push(`covered bar buttons: ${covered.join(', ')}`);
     if (hazards.length > 0) failures.push(`${corpusPage.title}: ${hazards.join('; ')}`);
-    await backButton(page).click();
+    await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
     await articleTitle(page, 'Corpus pages').waitFor();
   }
   return failures;
