@@ -7,9 +7,16 @@ import { dialogNamed } from './support/dialogs.mjs';
 import { longPress } from './support/gestures.mjs';
 import { closeOutsidePages, watchHazards } from './support/hazards.mjs';
 import { answerEntryWith } from './support/routing.mjs';
-import { articleTitle, loadingIndicator, openArticle, problemOfEvil } from './support/screens.mjs';
+import {
+  articleTitle,
+  backButton,
+  loadingIndicator,
+  openArticle,
+  problemOfEvil,
+} from './support/screens.mjs';
+import { closeWithDone, openSettings, settingsControls } from './support/settings.mjs';
 import { pageTitle } from './support/site.mjs';
-import { sleep } from './support/waiting.mjs';
+import { sleep, until } from './support/waiting.mjs';
 
 const linksPath = '/demo-tests/links/';
 
@@ -113,3 +120,34 @@ appTest('a long press on a link copies its paragraph and opens nothing', async (
   assert.equal(await loadingIndicator(page).isVisible(), false);
   assert.equal(await title.isVisible(), true, 'the link was opened');
 });
+
+appTest(
+  'a page opened from a link reloads on a rotation, with a setting changed above it',
+  async ({ page }) => {
+    const first = await openLinksPage(page);
+    const frameOf = (title) =>
+      page.locator('.screen-frame', { has: page.getByRole('heading', { level: 1, name: title }) });
+    const background = (locator) =>
+      locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+    const firstTitle = await first.textContent();
+    const light = await background(frameOf(firstTitle));
+
+    await page.getByRole('link', { name: 'The Attributes of God' }).click();
+    const second = articleTitle(page, 'The Attributes of God');
+    await second.waitFor();
+    await first.waitFor({ state: 'hidden' });
+    const settings = await openSettings(page);
+    await settingsControls(settings).darkMode.click();
+    await closeWithDone(settings);
+    await backButton(page).click();
+    await second.waitFor({ state: 'hidden' });
+    // A change made above reaches the page below only when it loads again.
+    assert.equal(await background(frameOf(firstTitle)), light);
+
+    await page.setViewportSize({ width: 844, height: 390 });
+    await until(
+      async () => (await background(frameOf(firstTitle))) !== light,
+      'the page did not load again after the rotation',
+    );
+  },
+);

@@ -9,7 +9,7 @@ import type { ArticleBlock } from '../../content/articleBlocks';
 import { parseFootnoteReferences } from '../../content/footnotes';
 import { handleLink } from '../../links/handleLink';
 import { copyToClipboard } from '../../platform/clipboard';
-import { useLargeLayout } from '../../platform/layout';
+import { useLargeLayout, useScreenMetrics } from '../../platform/layout';
 import { showSnackBar } from '../../platform/messages';
 import { useDisplaySettings } from '../../settings/useDisplaySettings';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -34,6 +34,7 @@ const alwaysShowTitle = () => true;
 /** A plain site article, drawn natively block by block. */
 export function LinkPage({ content, title, url }: LinkPageProps) {
   const large = useLargeLayout();
+  const screenMetrics = useScreenMetrics();
   const { textSize, darkMode, fetchSettings } = useDisplaySettings(false);
   const footnoteReferences = useMemo(() => parseFootnoteReferences(content), [content]);
   const [blocks, setBlocks] = useState<ArticleBlock[] | null>(null);
@@ -48,10 +49,11 @@ export function LinkPage({ content, title, url }: LinkPageProps) {
     [content, fetchSettings],
   );
 
-  // Loads when the page first appears and again whenever the screen metrics it uses change.
+  // Loads when the page first appears and again whenever the screen metrics it uses change
+  // (a rotation, a window made narrower), not only when the large layout flips.
   useEffect(() => {
     void load();
-  }, [load, large]);
+  }, [load, large, screenMetrics]);
 
   const onLinkTap = useCallback(
     (href: string | null) => {
