@@ -13,7 +13,7 @@ import { dialogNamed } from './support/dialogs.mjs';
 import { closeOutsidePages, coveredBarButtons, watchHazards } from './support/hazards.mjs';
 import { isSiteRequestFor } from './support/routing.mjs';
 import { articleTitle, loadingIndicator, openArticle, problemOfEvil } from './support/screens.mjs';
-import { sleep } from './support/waiting.mjs';
+import { sleep, until } from './support/waiting.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The corpus is third-party data kept beside the project, never copied into it.
@@ -31,7 +31,10 @@ const variants = {
 };
 
 const corpusPrefix = '/demo-tests/corpus/';
-const tabs = Number(process.env.TABS ?? 6);
+// Full addresses, as the site writes them, so that opening a page needs no other link rule.
+const siteBase = 'https://www.veyrath.test';
+// Windows side by side, each going through its share of the pages one after another.
+const windowCount = 10;
 
 function corpusPages() {
   assert.ok(
@@ -39,7 +42,6 @@ function corpusPages() {
     `The hostile-markup corpus is missing at ${corpusPath}; set VEYRATH_XSS_CORPUS to its path.`,
   );
   const { vectors } = JSON.parse(readFileSync(corpusPath, 'utf8'));
-  vectors.splice(Number(process.env.LIMIT ?? 1000));
   return vectors.flatMap(({ index, payload }) =>
     Object.entries(variants).map(([variant, compose]) => ({
       title: `Corpus ${index}, ${variant}`,
@@ -49,10 +51,10 @@ function corpusPages() {
   );
 }
 
-/** The article that lists one tab's share of the corpus pages, one link each. */
+/** The article that lists one window's share of the corpus pages, one link each. */
 function indexDocument(pages) {
   const links = pages
-    .map((p) => `<p><a href="${p.sitePath}">${escapeHtml(p.title)}</a></p>`)
+    .map((p) => `<p><a href="${siteBase}${p.sitePath}">${escapeHtml(p.title)}</a></p>`)
     .join('\n');
   return articleDocument('Corpus pages', links);
 }
@@ -61,28 +63,44 @@ function topPage(page) {
   return page.locator('ion-nav > .ion-page').last();
 }
 
-/** After a tap: let the link rule finish, close a footnote, and come back to `title`. */
-async function settle(page, title) {
-  for (;;) {
-    await sleep(120);
-    await loadingIndicator(page).waitFor({ state: 'hidden' });
-    // The gap between the indicator closing and a new page's push.
-    await sleep(80);
-    const footnote = dialogNamed(page, 'Footnote');
-    // Counted, not seen: the dialog may still be sliding in.
-    if ((await page.locator('ion-modal').count()) > 0) {
-      await footnote.content.getByRole('button', { name: 'Close' }).click();
-      await footnote.dialog.waitFor({ state: 'hidden' });
-    }
-    if ((await topPage(page).getByRole('heading', { level: 1, name: title }).count()) > 0) return;
-    // A site link opened a page of its own.
+/**
+ * How many pages lie above home, once the page stack has caught up with the app's history:
+ * the app adds a history entry the moment a push begins, before the toolkit has drawn the
+ * page, so a page that a tap is about to open is waited for here.
+ */
+async function settledDepth(page) {
+  return until(
+    () =>
+      page.evaluate(() => {
+        const depth = window.history.state?.veyrathDepth ?? 0;
+        const pages = [...document.querySelectorAll('ion-nav > .ion-page')];
+        // A page still sliding takes no pointer events until its transition has ended.
+        const sliding = pages.some((p) => p.style.pointerEvents === 'none');
+        return pages.length === depth + 1 && !sliding ? { depth } : null;
+      }),
+    'the page stack did not settle',
+  ).then(({ depth }) => depth);
+}
+
+/** After a tap: let the link rule finish, close a footnote, and come back to `depth`. */
+async function settle(page, depth) {
+  await sleep(120);
+  await loadingIndicator(page).waitFor({ state: 'hidden' });
+  const footnote = dialogNamed(page, 'Footnote');
+  // Counted, not seen: the dialog may still be sliding in.
+  if ((await page.locator('ion-modal').count()) > 0) {
+    await footnote.content.getByRole('button', { name: 'Close' }).click();
+    await footnote.dialog.waitFor({ state: 'hidden' });
+  }
+  // A site link opened a page of its own.
+  for (let now = await settledDepth(page); now > depth; now = await settledDepth(page)) {
     await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
-    await articleTitle(page, title).waitFor();
+    await until(async () => (await settledDepth(page)) < now, 'the page above did not close');
   }
 }
 
 /** Taps every link, image-map area and footnote marker of the top page's article. */
-async function tapEveryLink(page, title) {
+async function tapEveryLink(page, depth) {
   // Payload elements have no names of their own to find them by: every a and area counts.
   const links = topPage(page).locator('article a, article area');
   const count = await links.count();
@@ -96,25 +114,41 @@ async function tapEveryLink(page, title) {
       // Out of sight or without size: a script's click still reaches it.
       await link.dispatchEvent('click', undefined, { timeout: 1000 }).catch(() => undefined);
     }
-    await settle(page, title);
+    await settle(page, depth);
   }
+}
+
+/** Opens one corpus page from the list, taps through it and goes back; returns what it saw. */
+async function checkCorpusPage(page, corpusPage) {
+  await topPage(page).getByRole('link', { name: corpusPage.title, exact: true }).click();
+  await articleTitle(page, corpusPage.title).waitFor();
+  await articleTitle(page, 'Corpus pages').waitFor({ state: 'hidden' });
+  const depth = await settledDepth(page);
+  const covered = await coveredBarButtons(page);
+  await tapEveryLink(page, depth);
+  await articleTitle(page, corpusPage.title).waitFor();
+  covered.push(...(await coveredBarButtons(page)));
+  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await articleTitle(page, 'Corpus pages').waitFor();
+  return covered.length > 0 ? [`covered bar buttons: ${covered.join(', ')}`] : [];
 }
 
 async function checkCorpusPages(page, pages) {
   const failures = [];
   const watch = await watchHazards(page, appOrigin);
   for (const corpusPage of pages) {
-    await topPage(page).getByRole('link', { name: corpusPage.title, exact: true }).click();
-    await articleTitle(page, corpusPage.title).waitFor();
-    await articleTitle(page, 'Corpus pages').waitFor({ state: 'hidden' });
-    const covered = await coveredBarButtons(page);
-    await tapEveryLink(page, corpusPage.title);
-    covered.push(...(await coveredBarButtons(page)));
-    const hazards = await watch.take();
-    if (covered.length > 0) hazards.push(`covered bar buttons: ${covered.join(', ')}`);
-    if (hazards.length > 0) failures.push(`${corpusPage.title}: ${hazards.join('; ')}`);
-    await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
-    await articleTitle(page, 'Corpus pages').waitFor();
+    try {
+      const hazards = await checkCorpusPage(page, corpusPage);
+      hazards.push(...(await watch.take()));
+      if (hazards.length > 0) failures.push(`${corpusPage.title}: ${hazards.join('; ')}`);
+    } catch (error) {
+      // A payload that broke the window leaves it unusable for the rest of its share.
+      const hazards = await watch.take().catch(() => []);
+      failures.push(
+        `${corpusPage.title}: ${[...hazards, error.message.split('\n')[0]].join('; ')}`,
+      );
+      break;
+    }
   }
   return failures;
 }
@@ -123,20 +157,20 @@ appTest(
   'no payload of the hostile-markup corpus runs, navigates, fetches elsewhere or covers the bar',
   async ({ page, context }) => {
     const pages = corpusPages();
-    const shares = Array.from({ length: tabs }, (_unused, tab) =>
-      pages.filter((_page, index) => index % tabs === tab),
+    const shares = Array.from({ length: windowCount }, (_unused, share) =>
+      pages.filter((_page, index) => index % windowCount === share),
     );
     const byPath = new Map(pages.map((p) => [`/__site${p.sitePath}`, p]));
-    // One window each: tabs behind the front one of a window barely get animation frames.
+    // A window each: tabs behind the front one of a window barely get animation frames.
     const windows = [context];
-    while (windows.length < tabs) {
+    while (windows.length < windowCount) {
       const window = await context.browser().newContext({ ...phone, baseURL: appOrigin });
       window.setDefaultTimeout(10_000);
       windows.push(window);
     }
-    const tabPages = [page];
-    for (const other of windows.slice(1)) tabPages.push(await other.newPage());
-    for (const window of windows) closeOutsidePages(window, tabPages);
+    const windowPages = [page];
+    for (const other of windows.slice(1)) windowPages.push(await other.newPage());
+    for (const window of windows) closeOutsidePages(window, windowPages);
     const serveCorpus = (window) =>
       window.route(
         (url) => byPath.has(url.pathname),
@@ -151,16 +185,15 @@ appTest(
     await Promise.all(windows.map(serveCorpus));
 
     const failures = await Promise.all(
-      shares.map(async (share, tab) => {
-        const tabPage = tabPages[tab];
+      shares.map(async (share, index) => {
+        const windowPage = windowPages[index];
         const errors = [];
-        tabPage.on('pageerror', (error) => errors.push(`the app threw: ${error.message}`));
-        await tabPage.route(isSiteRequestFor(problemOfEvil.path), (route) =>
+        windowPage.on('pageerror', (error) => errors.push(`the app threw: ${error.message}`));
+        await windowPage.route(isSiteRequestFor(problemOfEvil.path), (route) =>
           route.fulfill({ contentType: 'text/html; charset=utf-8', body: indexDocument(share) }),
         );
-        await openArticle(tabPage, problemOfEvil, 'Corpus pages');
-        const failures = await checkCorpusPages(tabPage, share);
-        if (process.env.VEYRATH_E2E_PROGRESS) console.log(`window ${tab} done`);
+        await openArticle(windowPage, problemOfEvil, 'Corpus pages');
+        const failures = await checkCorpusPages(windowPage, share);
         return [...failures, ...errors];
       }),
     );

@@ -78,18 +78,18 @@ export function closeOutsidePages(context, keep) {
   return opened;
 }
 
-/** The names of the top bar's buttons that something else on the page lies over. */
+/** The top bar's buttons that something else on the page lies over, with what covers them. */
 export async function coveredBarButtons(page) {
   return page.evaluate(() =>
-    [...document.querySelectorAll('.screen-frame__bar button')]
-      .filter((button) => {
-        const box = button.getBoundingClientRect();
-        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-        // A hidden page's bar, or a bar slid out of view, has nothing to cover.
-        if (box.width === 0 || y < 0 || y > innerHeight || x < 0 || x > innerWidth) return false;
-        const hit = document.elementFromPoint(x, y);
-        return !(hit && button.contains(hit));
-      })
-      .map((button) => button.getAttribute('aria-label') ?? button.textContent),
+    [...document.querySelectorAll('.screen-frame__bar button')].flatMap((button) => {
+      const box = button.getBoundingClientRect();
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      // A hidden page's bar, or a bar slid out of view, has nothing to cover.
+      if (box.width === 0 || y < 0 || y > innerHeight || x < 0 || x > innerWidth) return [];
+      const hit = document.elementFromPoint(x, y);
+      if (hit && button.contains(hit)) return [];
+      const name = button.getAttribute('aria-label') ?? button.textContent;
+      return [`${name} under ${hit ? hit.outerHTML.slice(0, 120) : 'nothing'}`];
+    }),
   );
 }
