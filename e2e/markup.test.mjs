@@ -34,7 +34,7 @@ const corpusPrefix = '/demo-tests/corpus/';
 // Full addresses, as the site writes them, so that opening a page needs no other link rule.
 const siteBase = 'https://www.veyrath.test';
 // Windows side by side, each going through its share of the pages one after another.
-const windowCount = 10;
+const windowCount = 12;
 
 function corpusPages() {
   assert.ok(
@@ -48,6 +48,18 @@ function corpusPages() {
       sitePath: `${corpusPrefix}${index}/${variant}/`,
       body: compose(payload),
     })),
+  );
+}
+
+/**
+ * A corpus page: the title and the content block, nothing around them. A payload that never
+ * closes swallows the rest of its page, and the site's navigation would then become part of
+ * the article, only to open the same few site pages again and again.
+ */
+function corpusDocument(title, body) {
+  return (
+    `<!doctype html><html><head><title>${escapeHtml(title)} | Veyrath</title></head>` +
+    `<body><div class="entry">${body}</div></body></html>`
   );
 }
 
@@ -84,7 +96,7 @@ async function settledDepth(page) {
 
 /** After a tap: let the link rule finish, close a footnote, and come back to `depth`. */
 async function settle(page, depth) {
-  await sleep(120);
+  await sleep(80);
   await loadingIndicator(page).waitFor({ state: 'hidden' });
   const footnote = dialogNamed(page, 'Footnote');
   // Counted, not seen: the dialog may still be sliding in.
@@ -178,7 +190,7 @@ appTest(
           const found = byPath.get(new URL(route.request().url()).pathname);
           return route.fulfill({
             contentType: 'text/html; charset=utf-8',
-            body: articleDocument(found.title, found.body),
+            body: corpusDocument(found.title, found.body),
           });
         },
       );
