@@ -205,6 +205,10 @@ appTest(
           route.fulfill({ contentType: 'text/html; charset=utf-8', body: indexDocument(share) }),
         );
         await openArticle(windowPage, problemOfEvil, 'Corpus pages');
+        // Slides and fades at ten times their speed: this test is about markup, not motion.
+        const cdp = await windowPage.context().newCDPSession(windowPage);
+        await cdp.send('Animation.enable');
+        await cdp.send('Animation.setPlaybackRate', { playbackRate: 10 });
         const failures = await checkCorpusPages(windowPage, share);
         return [...failures, ...errors];
       }),
