@@ -1,34 +1,66 @@
-import { useLayoutEffect, useRef } from 'react';
-import type { MouseEvent, PointerEvent } from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import type { MouseEvent, PointerEvent, Ref } from 'react';
 
 import type { ArticleBlock } from '../../content/articleBlocks';
+import { stopLinkFollowing } from '../../ui/inertLinks';
 import { renderArticleBlocks } from './articleDom';
 import type { BlockMetrics, BuiltArticle } from './articleDom';
+
+/** What the page can ask of its body once it is drawn. */
+export interface ArticleBodyHandle {
+  /** Scrolls to the block a fragment name leads to; false when the page has none. */
+  scrollToAnchor: (name: string) => boolean;
+}
 
 interface ArticleBodyProps {
   blocks: readonly ArticleBlock[];
   metrics: BlockMetrics;
   onCopy: (text: string) => void;
   onLinkTap: (href: string | null) => void;
+  ref?: Ref<ArticleBodyHandle>;
 }
 
 const holdMs = 500;
 const slopPx = 10;
+
+function decodedName(name: string): string {
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
+}
 
 /**
  * The article's blocks with one delegated handler for link taps and one for long presses:
  * the innermost block that carries a copy takes the press; the context menu does the same
  * for mouse users.
  */
-export function ArticleBody({ blocks, metrics, onCopy, onLinkTap }: ArticleBodyProps) {
+export function ArticleBody({ blocks, metrics, onCopy, onLinkTap, ref }: ArticleBodyProps) {
   const container = useRef<HTMLDivElement>(null);
-  const built = useRef<BuiltArticle>({ links: [], copies: [] });
+  const built = useRef<BuiltArticle>({ links: [], copies: [], anchors: new Map() });
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
   const pressedAt = useRef(0);
+  // Set when a hold has copied: the click the finger's release still makes opens nothing.
+  const held = useRef(false);
 
   useLayoutEffect(() => {
     if (container.current) built.current = renderArticleBlocks(container.current, blocks, metrics);
   }, [blocks, metrics]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToAnchor: (name) => {
+        const anchors = built.current.anchors;
+        const target = anchors.get(name) ?? anchors.get(decodedName(name));
+        if (!target) return false;
+        target.scrollIntoView({ block: 'start' });
+        return true;
+      },
+    }),
+    [],
+  );
 
   const copyOf = (target: EventTarget): string | null => {
     const block = (target as Element).closest?.('[data-copy]');
@@ -42,14 +74,19 @@ export function ArticleBody({ blocks, metrics, onCopy, onLinkTap }: ArticleBodyP
   };
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const link = (event.target as Element).closest('a[data-link]');
-    if (!(link instanceof HTMLElement)) return;
-    // A link of the page's is never followed by the web view: the tap goes to the page's rule.
-    event.preventDefault();
+    // No link of the page is ever followed by the web view, not even one in a table.
+    const link = stopLinkFollowing(event);
+    if (held.current) {
+      held.current = false;
+      event.preventDefault();
+      return;
+    }
+    if (!(link instanceof HTMLElement) || link.dataset.link === undefined) return;
     onLinkTap(built.current.links[Number(link.dataset.link)] ?? null);
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    held.current = false;
     if (event.pointerType === 'mouse') return;
     cancelPress();
     const text = copyOf(event.target);
@@ -60,6 +97,7 @@ export function ArticleBody({ blocks, metrics, onCopy, onLinkTap }: ArticleBodyP
       timer: setTimeout(() => {
         press.current = null;
         pressedAt.current = Date.now();
+        held.current = true;
         onCopy(text);
       }, holdMs),
     };
@@ -84,6 +122,7 @@ export function ArticleBody({ blocks, metrics, onCopy, onLinkTap }: ArticleBodyP
       ref={container}
       className="link-page__blocks"
       onClick={onClick}
+      onAuxClick={stopLinkFollowing}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={cancelPress}

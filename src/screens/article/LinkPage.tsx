@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
   articleTitleText,
@@ -9,13 +9,14 @@ import type { ArticleBlock } from '../../content/articleBlocks';
 import { parseFootnoteReferences } from '../../content/footnotes';
 import { handleLink } from '../../links/handleLink';
 import { copyToClipboard } from '../../platform/clipboard';
-import { useLargeLayout } from '../../platform/layout';
+import { useLargeLayout, useScreenMetrics } from '../../platform/layout';
 import { showSnackBar } from '../../platform/messages';
 import { useDisplaySettings } from '../../settings/useDisplaySettings';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { handleFootnoteReference } from '../../ui/handleFootnoteReference';
 import { articleScrollRules } from '../../ui/scrollRules';
 import { ArticleBody } from './ArticleBody';
+import type { ArticleBodyHandle } from './ArticleBody';
 import { shareContent } from './shareContent';
 import './LinkPage.css';
 
@@ -33,9 +34,11 @@ const alwaysShowTitle = () => true;
 /** A plain site article, drawn natively block by block. */
 export function LinkPage({ content, title, url }: LinkPageProps) {
   const large = useLargeLayout();
+  const screenMetrics = useScreenMetrics();
   const { textSize, darkMode, fetchSettings } = useDisplaySettings(false);
   const footnoteReferences = useMemo(() => parseFootnoteReferences(content), [content]);
   const [blocks, setBlocks] = useState<ArticleBlock[] | null>(null);
+  const body = useRef<ArticleBodyHandle>(null);
   const titleText = articleTitleText(title);
 
   const load = useCallback(
@@ -46,16 +49,19 @@ export function LinkPage({ content, title, url }: LinkPageProps) {
     [content, fetchSettings],
   );
 
-  // Loads when the page first appears and again whenever the screen metrics it uses change.
+  // Loads when the page first appears and again whenever the screen metrics it uses change
+  // (a rotation, a window made narrower), not only when the large layout flips.
   useEffect(() => {
     void load();
-  }, [load, large]);
+  }, [load, large, screenMetrics]);
 
   const onLinkTap = useCallback(
     (href: string | null) => {
       const tap = decideArticleLinkTap(href, footnoteReferences);
       if (tap.kind === 'footnote') handleFootnoteReference(tap.html);
       else if (tap.kind === 'localFile') showSnackBar('Footnote could not be fetched');
+      // A fragment this page does not have leads nowhere: nothing happens.
+      else if (tap.kind === 'anchor') body.current?.scrollToAnchor(tap.name);
       else if (tap.kind === 'open') void handleLink(tap.url);
     },
     [footnoteReferences],
@@ -90,7 +96,13 @@ export function LinkPage({ content, title, url }: LinkPageProps) {
           >
             {titleText}
           </h1>
-          <ArticleBody blocks={blocks} metrics={metrics} onCopy={onCopy} onLinkTap={onLinkTap} />
+          <ArticleBody
+            ref={body}
+            blocks={blocks}
+            metrics={metrics}
+            onCopy={onCopy}
+            onLinkTap={onLinkTap}
+          />
         </article>
       )}
     </ScreenFrame>
