@@ -1,3 +1,4 @@
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { IonButton } from '@ionic/react';
 
 import { showDialog } from '../app/dialogStack';
@@ -6,6 +7,10 @@ import { isLargeLayout } from '../platform/layout';
 import { AppDialog } from './AppDialog';
 import { HtmlView } from './HtmlView';
 import './handleFootnoteReference.css';
+
+// The toolkit's wrappers leave defining an element to the file that renders it, so its
+// code loads with this file (see tools/build/deferToolkitElements.mjs).
+defineButton();
 
 /** Shows one footnote in a dialog and returns at once; a tap outside closes it too. */
 export function handleFootnoteReference(footnoteHtml: string): void {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { ReactElement } from 'react';
 
 import { pushPage } from '../../app/navigation';
@@ -8,26 +8,30 @@ import { showToast } from '../../platform/messages';
 import { openPreferences } from '../../platform/preferences';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
 import { readOfflineMode } from '../../settings/displaySettings';
-import {
-  ApologeticsPage,
-  BooksPage,
-  StudyPage,
-  TheologyPage,
-  WorldReligionsPage,
-} from '../sections/sectionScreens';
+import { lazyPage } from '../../app/lazyPage';
+import { dismissStartScreen } from '../../app/startScreen';
+import type { LazyPage } from '../../app/lazyPage';
 import { homeButtons } from './homeButtons';
 import type { HomeButton, HomePageTarget } from './homeButtons';
-import { showNewVersionNotice } from './NewVersion';
 import { shouldShowNewVersionNotice } from './versionCheck';
 import './HomePage.css';
 
-const pages: Record<HomePageTarget, () => ReactElement> = {
-  commentaries: () => <StudyPage title="Commentaries" />,
-  apologetics: () => <ApologeticsPage title="Apologetics" />,
-  theology: () => <TheologyPage title="Theology" />,
-  worldReligions: () => <WorldReligionsPage title="World Religions" />,
-  books: () => <BooksPage title="Books" />,
+// The sections' code is fetched on first use, or when idle after the start.
+const sections = () => import('../sections/sectionScreens');
+const pages: Record<HomePageTarget, LazyPage> = {
+  commentaries: lazyPage(sections, ({ StudyPage }) => <StudyPage title="Commentaries" />),
+  apologetics: lazyPage(sections, ({ ApologeticsPage }) => <ApologeticsPage title="Apologetics" />),
+  theology: lazyPage(sections, ({ TheologyPage }) => <TheologyPage title="Theology" />),
+  worldReligions: lazyPage(sections, ({ WorldReligionsPage }) => (
+    <WorldReligionsPage title="World Religions" />
+  )),
+  books: lazyPage(sections, ({ BooksPage }) => <BooksPage title="Books" />),
 };
+
+/** Fetches every section screen's code ahead of its first tap. */
+export const homePageLoaders: readonly (() => Promise<unknown>)[] = Object.values(pages).map(
+  (page) => page.preload,
+);
 
 const pageDelayMs = 200;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -53,18 +57,28 @@ async function onButtonTap(button: HomeButton): Promise<void> {
   }
 
   const indicator = showProgressIndicator();
-  await wait(pageDelayMs);
-  indicator.close();
   const page = destination.page;
-  if (page !== null) await pushPage(pages[page], 'slideFromRight');
+  let render: (() => ReactElement) | null = null;
+  try {
+    [render] = await Promise.all([page === null ? null : pages[page].open(), wait(pageDelayMs)]);
+  } finally {
+    indicator.close();
+  }
+  if (render !== null) await pushPage(render, 'slideFromRight');
 }
 
 async function checkVersion(): Promise<void> {
-  if (await shouldShowNewVersionNotice(await openPreferences())) showNewVersionNotice();
+  if (!(await shouldShowNewVersionNotice(await openPreferences()))) return;
+  // The notice shows once per version, so its code is not part of the first load.
+  const { showNewVersionNotice } = await import('./NewVersion');
+  showNewVersionNotice();
 }
 
 /** The first screen: the logo above the app's ten sections. */
 export function HomePage() {
+  const logo = useRef<HTMLImageElement>(null);
+  useEffect(() => dismissStartScreen(logo.current), []);
+
   useEffect(() => {
     // After the first frame has been drawn.
     const frame = requestAnimationFrame(() => {
@@ -77,6 +91,7 @@ export function HomePage() {
     <div className="home-page">
       <div className="home-page__list">
         <img
+          ref={logo}
           className="home-page__logo"
           src="/assets/images/origsizebackups/VR_OrangeLogo.png"
           alt="Veyrath"
