@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import type { ReactElement } from 'react';
 
 import { pushPage } from '../../app/navigation';
 import { isConnected } from '../../links/isConnected';
@@ -58,12 +57,9 @@ async function onButtonTap(button: HomeButton): Promise<void> {
 
   const indicator = showProgressIndicator();
   const page = destination.page;
-  let render: (() => ReactElement) | null = null;
-  try {
-    [render] = await Promise.all([page === null ? null : pages[page].open(), wait(pageDelayMs)]);
-  } finally {
-    indicator.close();
-  }
+  // The page's code, if not fetched yet, comes in during the indicator's 200 ms.
+  const opening = Promise.all([page === null ? null : pages[page].open(), wait(pageDelayMs)]);
+  const [render] = await opening.finally(() => indicator.close());
   if (render !== null) await pushPage(render, 'slideFromRight');
 }
 
