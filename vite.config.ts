@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 
 import { deferToolkitElements } from './tools/build/deferToolkitElements.mjs';
+import { preloadStartChunks } from './tools/build/preloadStartChunks.mjs';
 import { audioProxyPrefix, proxyOrigins, siteProxyPrefix } from './tools/origins.mjs';
 import { readSiteSettings, SiteSettingsError } from './src/readSiteSettings.ts';
 
@@ -58,7 +59,12 @@ export default defineConfig(() => {
     },
   };
   return {
-    plugins: [react(), deferToolkitElements()],
+    plugins: [
+      react(),
+      deferToolkitElements(),
+      // What src/main.tsx imports at start, in two parts.
+      preloadStartChunks(['src/app/appRoot.tsx', 'react-dom/client.js']),
+    ],
     define: {
       __VEYRATH_SITE_SETTINGS__: JSON.stringify(settings),
       __VEYRATH_APP_VERSION__: JSON.stringify(packageJson.version),

@@ -10,6 +10,7 @@ import { MessageHost } from '../ui/MessageHost';
 import { ProgressIndicatorHost } from '../ui/ProgressIndicatorHost';
 import { attachNavigation, startNavigationHistory } from './navigation';
 import { installSitePageScreens, sitePageScreenLoaders } from './sitePageScreens';
+import { homeScreenShown } from './startScreen';
 import { runWhenIdle } from './whenIdle';
 
 import '@ionic/react/css/core.css';
@@ -36,8 +37,10 @@ export function VeyrathApp() {
     document.title = 'Veyrath';
     document.documentElement.lang = 'en-US';
     startNavigationHistory();
-    // Everything a first tap can open, fetched after the home screen is up.
-    runWhenIdle([...homePageLoaders, ...sitePageScreenLoaders, loadSettingsDialog]);
+    // Everything a first tap can open, fetched once the home screen is up.
+    void homeScreenShown.then(() =>
+      runWhenIdle([...homePageLoaders, ...sitePageScreenLoaders, loadSettingsDialog]),
+    );
   }, []);
 
   return (

@@ -3,11 +3,21 @@
  * script has run. It goes once the home screen has drawn its logo in the same place, so the
  * change cannot be seen.
  */
+let markShown: () => void = () => undefined;
+
+/** Settles once the home screen has replaced the start screen: the start is over. */
+export const homeScreenShown = new Promise<void>((resolve) => {
+  markShown = resolve;
+});
+
 export function dismissStartScreen(logo: HTMLImageElement | null): void {
   const drawn = logo ? logo.decode() : Promise.resolve();
   drawn
     .catch(() => undefined)
     .finally(() => {
-      requestAnimationFrame(() => document.getElementById('start-screen')?.remove());
+      requestAnimationFrame(() => {
+        document.getElementById('start-screen')?.remove();
+        markShown();
+      });
     });
 }
