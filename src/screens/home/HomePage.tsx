@@ -7,6 +7,7 @@ import { showToast } from '../../platform/messages';
 import { openPreferences } from '../../platform/preferences';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
 import { readOfflineMode } from '../../settings/displaySettings';
+import { ShippedPicture } from '../../ui/ShippedPicture';
 import { lazyPage } from '../../app/lazyPage';
 import { dismissStartScreen } from '../../app/startScreen';
 import type { LazyPage } from '../../app/lazyPage';
@@ -86,8 +87,8 @@ export function HomePage() {
   return (
     <div className="home-page">
       <div className="home-page__list">
-        <img
-          ref={logo}
+        <ShippedPicture
+          imgRef={logo}
           className="home-page__logo"
           src="/assets/images/origsizebackups/VR_OrangeLogo.png"
           alt="Veyrath"
@@ -103,7 +104,7 @@ export function HomePage() {
               onButtonTap(button).catch((error: unknown) => console.error(error));
             }}
           >
-            <img
+            <ShippedPicture
               className="home-button__illustration"
               src={button.illustration}
               alt=""
@@ -112,7 +113,7 @@ export function HomePage() {
             <span className="home-button__title" aria-hidden="true">
               {button.title.toUpperCase()}
             </span>
-            <img
+            <ShippedPicture
               className="home-button__arrow"
               src="/assets/images/tobin/tobin_full_arrow2.png"
               alt=""
