@@ -39,10 +39,14 @@ export function armOpenProbe(page, markers, scrollToLast) {
           channel.port1.onmessage = done;
           channel.port2.postMessage(0);
         });
-      const text = (node) => (node.textContent ?? '').replace(/\s+/g, ' ');
-      const findParagraph = (root, marker) => {
-        const candidates = root.nodeType === 1 ? [root, ...root.querySelectorAll('p')] : [];
-        return candidates.find((el) => el.localName === 'p' && text(el).includes(marker));
+      // Kept cheap, since it runs inside the app's own frames: one text read per added node,
+      // and a search for the paragraph itself only when it is known to be there.
+      const holds = (node, marker) =>
+        (node.textContent ?? '').replace(/\s+/g, ' ').includes(marker);
+      const lastParagraphIn = (node) => {
+        const paragraphs = node.nodeType === 1 ? [...node.querySelectorAll('p')] : [];
+        if (node.localName === 'p') paragraphs.push(node);
+        return paragraphs.reverse().find((p) => holds(p, last));
       };
       const whenLaidOut = (element) => {
         afterFrame(() => {
@@ -51,21 +55,23 @@ export function armOpenProbe(page, markers, scrollToLast) {
         });
       };
       const observer = new MutationObserver((records) => {
-        const added = records.flatMap((record) => [...record.addedNodes]);
-        if (probe.firstInDomAt === undefined && added.some((n) => findParagraph(n, first))) {
-          probe.firstInDomAt = performance.now();
-          afterFrame(() => {
-            probe.firstPaintedAt = performance.now();
-          });
-        }
-        const lastParagraph = added.map((n) => findParagraph(n, last)).find(Boolean);
-        if (lastParagraph) {
-          probe.lastInDomAt = performance.now();
+        const now = performance.now();
+        for (const node of records.flatMap((record) => [...record.addedNodes])) {
+          if (probe.firstInDomAt === undefined && holds(node, first)) {
+            probe.firstInDomAt = now;
+            afterFrame(() => {
+              probe.firstPaintedAt = performance.now();
+            });
+          }
+          if (!holds(node, last)) continue;
+          probe.lastInDomAt = now;
           observer.disconnect();
           if (scroll) {
-            lastParagraph.scrollIntoView({ block: 'end' });
-            whenLaidOut(lastParagraph);
+            const paragraph = lastParagraphIn(node);
+            paragraph.scrollIntoView({ block: 'end' });
+            whenLaidOut(paragraph);
           }
+          return;
         }
       });
       observer.observe(document.body, { childList: true, subtree: true });

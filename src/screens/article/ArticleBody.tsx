@@ -2,8 +2,9 @@ import { useLayoutEffect, useRef } from 'react';
 import type { MouseEvent, PointerEvent } from 'react';
 
 import type { ArticleBlock } from '../../content/articleBlocks';
-import { renderArticleBlocks } from './articleDom';
+import { appendArticleBlocks, articleRunLength, startArticle } from './articleDom';
 import type { BlockMetrics, BuiltArticle } from './articleDom';
+import { runInSlices } from './inSlices';
 
 interface ArticleBodyProps {
   blocks: readonly ArticleBlock[];
@@ -26,8 +27,22 @@ export function ArticleBody({ blocks, metrics, onCopy, onLinkTap }: ArticleBodyP
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
   const pressedAt = useRef(0);
 
+  // The first run of blocks goes on the page at once; the others follow a few at a time, so
+  // that the first screenful is drawn first and no frame waits for the whole article.
   useLayoutEffect(() => {
-    if (container.current) built.current = renderArticleBlocks(container.current, blocks, metrics);
+    const element = container.current;
+    if (!element) return;
+    const article = startArticle(element, metrics);
+    built.current = article;
+    let next = Math.min(articleRunLength, blocks.length);
+    appendArticleBlocks(element, blocks, 0, next, article);
+    if (next >= blocks.length) return;
+    return runInSlices(() => {
+      const end = Math.min(next + articleRunLength, blocks.length);
+      appendArticleBlocks(element, blocks, next, end, article);
+      next = end;
+      return next >= blocks.length;
+    });
   }, [blocks, metrics]);
 
   const copyOf = (target: EventTarget): string | null => {

@@ -39,27 +39,51 @@ export function renderArticleBlocks(
   blocks: readonly ArticleBlock[],
   metrics: BlockMetrics,
 ): BuiltArticle {
-  const built: BuiltArticle = { links: [], copies: [] };
+  const built = startArticle(container, metrics);
+  appendArticleBlocks(container, blocks, 0, blocks.length, built);
+  return built;
+}
+
+/** Empties the container for a new article and sets its text sizes. */
+export function startArticle(container: HTMLElement, metrics: BlockMetrics): BuiltArticle {
   applyArticleMetrics(container, metrics);
+  container.replaceChildren();
+  return { links: [], copies: [] };
+}
+
+/**
+ * Appends blocks `from` (a multiple of the run length, or 0) up to `to`, so that a long
+ * article can be put on the page a few runs at a time, its first screenful first.
+ */
+export function appendArticleBlocks(
+  container: HTMLElement,
+  blocks: readonly ArticleBlock[],
+  from: number,
+  to: number,
+  built: BuiltArticle,
+): void {
   const doc = container.ownerDocument;
+  const part = blocks.slice(from, to);
   const tables = sanitiseSiteFragments(
-    blocks.flatMap((block) => (block.kind === 'table' ? [block.html] : [])),
+    part.flatMap((block) => (block.kind === 'table' ? [block.html] : [])),
   );
   const fragment = doc.createDocumentFragment();
-  let chunk: HTMLElement | null = null;
-  blocks.forEach((block, index) => {
+  let chunk = from % blocksPerChunk === 0 ? null : (container.lastElementChild as HTMLElement);
+  part.forEach((block, offset) => {
     // Runs of blocks are laid out only when they come near the visible part (see the CSS);
     // runs rather than single blocks keep the browser's bookkeeping of what is near small.
-    if (index % blocksPerChunk === 0) {
+    if ((from + offset) % blocksPerChunk === 0 || chunk === null) {
       chunk = doc.createElement('div');
       chunk.className = 'link-page__chunk';
       fragment.append(chunk);
     }
-    chunk?.append(blockElement(doc, block, built, tables));
+    chunk.append(blockElement(doc, block, built, tables));
   });
-  container.replaceChildren(fragment);
-  return built;
+  container.append(fragment);
 }
+
+/** How many blocks make one run: the first run is the first screenful, and then some. */
+export const articleRunLength = blocksPerChunk;
 
 function blockElement(
   doc: Document,
