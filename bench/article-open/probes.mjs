@@ -41,8 +41,10 @@ export function armOpenProbe(page, markers, scrollToLast) {
         });
       // Kept cheap, since it runs inside the app's own frames: one text read per added node,
       // and a search for the paragraph itself only when it is known to be there.
-      const holds = (node, marker) =>
-        (node.textContent ?? '').replace(/\s+/g, ' ').includes(marker);
+      const pattern = (marker) =>
+        new RegExp(marker.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/ /g, '\\s+'));
+      const patterns = { [first]: pattern(first), [last]: pattern(last) };
+      const holds = (node, marker) => patterns[marker].test(node.textContent ?? '');
       const lastParagraphIn = (node) => {
         const paragraphs = node.nodeType === 1 ? [...node.querySelectorAll('p')] : [];
         if (node.localName === 'p') paragraphs.push(node);
