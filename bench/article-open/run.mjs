@@ -13,6 +13,7 @@ import { articleTitle, entryButton, problemOfEvil, showEntry } from '../../e2e/s
 import { pageTitle } from '../../e2e/support/site.mjs';
 import { launchChromium } from '../../tools/chromium.mjs';
 import { setCpuSlowdown } from '../support/cpu.mjs';
+import { runBench } from '../support/runBench.mjs';
 import { ensureBuild, repoRoot, startServers } from '../support/servers.mjs';
 import { median, printTimes } from '../support/stats.mjs';
 import { entryPath } from './largeArticleSite.mjs';
@@ -59,15 +60,14 @@ async function measureAt(page, rate) {
   return { opens, scrolled, floor };
 }
 
-let stopServers;
-let browser;
-try {
+await runBench(async (stopAtEnd) => {
   ensureBuild();
   const servers = await startServers({
     siteFront: path.join(repoRoot, 'bench/article-open/largeArticleSite.mjs'),
   });
-  stopServers = servers.stop;
-  browser = await launchChromium();
+  stopAtEnd(servers.stop);
+  const browser = await launchChromium();
+  stopAtEnd(() => browser.close());
   const context = await browser.newContext({ ...phone, baseURL: servers.appOrigin });
   context.setDefaultTimeout(30_000);
   const page = await context.newPage();
@@ -99,10 +99,4 @@ try {
     console.log(`first screenful / floor at ${rate}x: ${ratios[rate].toFixed(2)}`);
   }
   console.log(`ratio ${ratios[1].toFixed(2)}`);
-} catch (error) {
-  console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
-  process.exitCode = 1;
-} finally {
-  await browser?.close();
-  await stopServers?.();
-}
+});

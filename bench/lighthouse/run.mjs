@@ -8,6 +8,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { findChromium } from '../../tools/chromium.mjs';
+import { runBench } from '../support/runBench.mjs';
 import { ensureBuild, repoRoot, startServers } from '../support/servers.mjs';
 import { median, printTimes } from '../support/stats.mjs';
 
@@ -67,8 +68,7 @@ async function auditOnce(url, chromePath) {
   };
 }
 
-let stopServers;
-try {
+await runBench(async (stopAtEnd) => {
   const chromePath = findChromium();
   if (!chromePath) {
     console.log('bench: skipped, no Chromium found (set CHROME_PATH)');
@@ -77,7 +77,7 @@ try {
   } else {
     ensureBuild();
     const servers = await startServers();
-    stopServers = servers.stop;
+    stopAtEnd(servers.stop);
     // One untimed audit first, so that the server has packed every file.
     await auditOnce(`${servers.appOrigin}/`, chromePath);
     const results = [];
@@ -112,9 +112,4 @@ try {
     );
     console.log(`score ${median(results.map((r) => r.score)).toFixed(0)}`);
   }
-} catch (error) {
-  console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
-  process.exitCode = 1;
-} finally {
-  await stopServers?.();
-}
+});

@@ -9,6 +9,7 @@ import path from 'node:path';
 import { phone } from '../../e2e/support/device.mjs';
 import { launchChromium } from '../../tools/chromium.mjs';
 import { setCpuSlowdown } from '../support/cpu.mjs';
+import { runBench } from '../support/runBench.mjs';
 import { ensureBuild, repoRoot, startServers } from '../support/servers.mjs';
 import { median, printTimes } from '../support/stats.mjs';
 import { initialScripts } from './initialScripts.mjs';
@@ -65,14 +66,13 @@ async function floorOnce(browser, appOrigin, rate, scriptPaths) {
   }
 }
 
-let stopServers;
-let browser;
-try {
+await runBench(async (stopAtEnd) => {
   ensureBuild();
   const scripts = initialScripts(path.join(repoRoot, 'dist'));
   const servers = await startServers();
-  stopServers = servers.stop;
-  browser = await launchChromium();
+  stopAtEnd(servers.stop);
+  const browser = await launchChromium();
+  stopAtEnd(() => browser.close());
   const scriptPaths = scripts.map((script) => script.urlPath);
 
   const results = Object.fromEntries(
@@ -104,10 +104,4 @@ try {
     printTimes(`${rate}x longest task at start`, r.longestTask);
   }
   console.log(`ratio ${(median(results[4].cold) / median(results[4].floor)).toFixed(2)}`);
-} catch (error) {
-  console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
-  process.exitCode = 1;
-} finally {
-  await browser?.close();
-  await stopServers?.();
-}
+});
