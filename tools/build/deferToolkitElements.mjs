@@ -8,7 +8,7 @@
 
 const wrappersModule = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const elementImport =
-  /^import \{ ([^}]*) \} from '@ionic\/core\/components\/(ion-[a-z-]+)\.js';$/gm;
+  /^import \{ ([^}]*) \} from '(?:@ionic\/core|ionicons)\/components\/(ion-[a-z-]+)\.js';$/gm;
 // The wrappers of elements that can act as links define their element from its class.
 const routingWrapper = /createRoutingComponent\('(ion-[a-z-]+)', [\w$]+\)/g;
 
@@ -22,7 +22,7 @@ function __deferredElementClass(tag) {
     get prototype() {
       const defined = customElements.get(tag);
       if (!defined) {
-        throw new Error(tag + ' is rendered but not defined: call defineCustomElement from @ionic/core/components/' + tag + '.js in the file that renders it');
+        throw new Error(tag + ' is rendered but not defined: call defineCustomElement from its module (@ionic/core/components/' + tag + '.js, or ionicons/components/ion-icon.js) in the file that renders it');
       }
       return defined.prototype;
     },

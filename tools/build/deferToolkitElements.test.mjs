@@ -40,7 +40,7 @@ describe('deferElementImports', () => {
     const require = createRequire(import.meta.url);
     const installed = readFileSync(require.resolve('@ionic/react'), 'utf8');
     const code = deferElementImports(installed);
-    expect(code).not.toMatch(/^import .* from '@ionic\/core\/components\/ion-/m);
+    expect(code).not.toMatch(/^import .* from '(@ionic\/core|ionicons)\/components\/ion-/m);
     expect(code).not.toMatch(/createRoutingComponent\('ion-[a-z-]+', (?!undefined\))/);
   });
 });
