@@ -1,6 +1,9 @@
 import { useEffect, useRef } from 'react';
 
+import { lazyPage } from '../../app/lazyPage';
+import type { LazyPage } from '../../app/lazyPage';
 import { pushPage } from '../../app/navigation';
+import { dismissStartScreen } from '../../app/startScreen';
 import { isConnected } from '../../links/isConnected';
 import { showProgressIndicator } from '../../links/progressIndicator';
 import { showToast } from '../../platform/messages';
@@ -8,9 +11,6 @@ import { openPreferences } from '../../platform/preferences';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
 import { readOfflineMode } from '../../settings/displaySettings';
 import { ShippedPicture } from '../../ui/ShippedPicture';
-import { lazyPage } from '../../app/lazyPage';
-import { dismissStartScreen } from '../../app/startScreen';
-import type { LazyPage } from '../../app/lazyPage';
 import { homeButtons } from './homeButtons';
 import type { HomeButton, HomePageTarget } from './homeButtons';
 import { shouldShowNewVersionNotice } from './versionCheck';
