@@ -1,13 +1,18 @@
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
 import { useEffect } from 'react';
 
-import { HomePage } from '../screens/home/HomePage';
+import { HomePage, homePageLoaders } from '../screens/home/HomePage';
+import { loadSettingsDialog } from '../settings/showSettingsPopup';
 import { DialogHost } from '../ui/DialogHost';
 import { MessageHost } from '../ui/MessageHost';
 import { ProgressIndicatorHost } from '../ui/ProgressIndicatorHost';
 import { UpdatePrompt } from '../ui/UpdatePrompt';
 import { attachNavigation, startNavigationHistory } from './navigation';
-import { installSitePageScreens } from './sitePageScreens';
+import { installSitePageScreens, sitePageScreenLoaders } from './sitePageScreens';
+import { homeScreenShown } from './startScreen';
+import { runWhenIdle } from './whenIdle';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -17,6 +22,11 @@ import './theme.css';
 
 // One look on every platform; the back button is the app's own (see navigation.ts).
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
+
+// The toolkit's wrappers leave defining an element to the file that renders it, so its
+// code loads with this file (see tools/build/deferToolkitElements.mjs).
+defineApp();
+defineNav();
 
 const home = () => <HomePage />;
 
@@ -28,6 +38,10 @@ export function VeyrathApp() {
     document.title = 'Veyrath';
     document.documentElement.lang = 'en-US';
     startNavigationHistory();
+    // Everything a first tap can open, fetched once the home screen is up.
+    void homeScreenShown.then(() =>
+      runWhenIdle([...homePageLoaders, ...sitePageScreenLoaders, loadSettingsDialog]),
+    );
   }, []);
 
   return (

@@ -1,14 +1,19 @@
 import { setSitePageOpener } from '../links/sitePages';
 import type { SitePage } from '../links/sitePages';
-import { LinkPage } from '../screens/article/LinkPage';
-import { DropdownLayout } from '../screens/renderer/DropdownLayout';
+import { loadOnce } from './lazyPage';
 import { pushPage } from './navigation';
 
+// The two page screens are fetched on first use (or when idle after the start), not with
+// the home screen.
+const loadArticlePage = loadOnce(() => import('../screens/article/LinkPage'));
+const loadDropdownLayout = loadOnce(() => import('../screens/renderer/DropdownLayout'));
+
 /** The screen for each kind of site page the link rules can open. */
-function renderSitePage(page: SitePage) {
+async function sitePageScreen(page: SitePage) {
   switch (page.kind) {
-    case 'dropdown':
-      return (
+    case 'dropdown': {
+      const { DropdownLayout } = await loadDropdownLayout();
+      return () => (
         <DropdownLayout
           content={page.content}
           title={page.title}
@@ -16,11 +21,16 @@ function renderSitePage(page: SitePage) {
           url={page.url ?? ''}
         />
       );
-    case 'article':
-      return <LinkPage content={page.content} title={page.title} url={page.url} />;
+    }
+    case 'article': {
+      const { LinkPage } = await loadArticlePage();
+      return () => <LinkPage content={page.content} title={page.title} url={page.url} />;
+    }
   }
 }
 
 export function installSitePageScreens(): void {
-  setSitePageOpener((page) => pushPage(() => renderSitePage(page)));
+  setSitePageOpener(async (page) => pushPage(await sitePageScreen(page)));
 }
+
+export const sitePageScreenLoaders = [loadArticlePage, loadDropdownLayout] as const;

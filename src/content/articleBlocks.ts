@@ -64,14 +64,14 @@ export function articleTitleText(title: string): string {
 }
 
 export function buildArticleBlocks(contentHtml: string): ArticleBlock[] {
-  const body = parseContent(contentHtml).body;
+  const content = parseContent(contentHtml);
   const blocks: ArticleBlock[] = [];
-  if (!body) return blocks;
-  // The body itself carries no long press: headings directly in it keep a null copy text.
+  // The content's own container carries no long press: headings directly in it keep a null
+  // copy text.
   const topLevelHeadings: HeadingBlock[] = [];
   const anchors: AnchorIndex = new Map();
   // Sibling links, not `children`: iterating jsdom's live HTMLCollection is quadratic.
-  for (let child = body.firstElementChild; child; child = child.nextElementSibling) {
+  for (let child = content.firstElementChild; child; child = child.nextElementSibling) {
     addBlocks(child, blocks, topLevelHeadings, anchors);
   }
   for (const [name, index] of anchors) {

@@ -1,3 +1,4 @@
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { IonIcon } from '@ionic/react';
 import { arrowBack, settingsSharp } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -15,6 +16,10 @@ import { barShown, initialPlacement } from './scrollRules';
 import type { FramePlacement, ScrollDirection, ScrollRules } from './scrollRules';
 import { scrollToStart } from './scrollToStart';
 import './ScreenFrame.css';
+
+// The toolkit's wrappers leave defining an element to the file that renders it, so its
+// code loads with this file (see tools/build/deferToolkitElements.mjs).
+defineIcon();
 
 interface ScreenFrameProps {
   /** The title the top bar can show. */

@@ -3,8 +3,9 @@ import type { MouseEvent, PointerEvent, Ref } from 'react';
 
 import type { ArticleBlock } from '../../content/articleBlocks';
 import { stopLinkFollowing } from '../../ui/inertLinks';
-import { renderArticleBlocks } from './articleDom';
+import { appendArticleBlocks, articleRunLength, startArticle } from './articleDom';
 import type { BlockMetrics, BuiltArticle } from './articleDom';
+import { runInSlices } from './inSlices';
 
 /** What the page can ask of its body once it is drawn. */
 export interface ArticleBodyHandle {
@@ -38,21 +39,36 @@ function decodedName(name: string): string {
  */
 export function ArticleBody({ blocks, metrics, onCopy, onLinkTap, ref }: ArticleBodyProps) {
   const container = useRef<HTMLDivElement>(null);
-  const built = useRef<BuiltArticle>({ links: [], copies: [], anchors: new Map() });
+  const built = useRef<BuiltArticle | null>(null);
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
   const pressedAt = useRef(0);
   // Set when a hold has copied: the click the finger's release still makes opens nothing.
   const held = useRef(false);
 
+  // The first run of blocks goes on the page at once; the others follow a few at a time, so
+  // that the first screenful is drawn first and no frame waits for the whole article.
   useLayoutEffect(() => {
-    if (container.current) built.current = renderArticleBlocks(container.current, blocks, metrics);
+    const element = container.current;
+    if (!element) return;
+    const article = startArticle(element, metrics);
+    built.current = article;
+    let next = Math.min(articleRunLength, blocks.length);
+    appendArticleBlocks(element, blocks, 0, next, article);
+    if (next >= blocks.length) return;
+    return runInSlices(() => {
+      const end = Math.min(next + articleRunLength, blocks.length);
+      appendArticleBlocks(element, blocks, next, end, article);
+      next = end;
+      return next >= blocks.length;
+    });
   }, [blocks, metrics]);
 
   useImperativeHandle(
     ref,
     () => ({
       scrollToAnchor: (name) => {
-        const anchors = built.current.anchors;
+        const anchors = built.current?.anchors;
+        if (!anchors) return false;
         const target = anchors.get(name) ?? anchors.get(decodedName(name));
         if (!target) return false;
         target.scrollIntoView({ block: 'start' });
@@ -65,7 +81,7 @@ export function ArticleBody({ blocks, metrics, onCopy, onLinkTap, ref }: Article
   const copyOf = (target: EventTarget): string | null => {
     const block = (target as Element).closest?.('[data-copy]');
     const index = block instanceof HTMLElement ? Number(block.dataset.copy) : NaN;
-    return built.current.copies[index] ?? null;
+    return built.current?.copies[index] ?? null;
   };
 
   const cancelPress = () => {
@@ -82,7 +98,7 @@ export function ArticleBody({ blocks, metrics, onCopy, onLinkTap, ref }: Article
       return;
     }
     if (!(link instanceof HTMLElement) || link.dataset.link === undefined) return;
-    onLinkTap(built.current.links[Number(link.dataset.link)] ?? null);
+    onLinkTap(built.current?.links[Number(link.dataset.link)] ?? null);
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {

@@ -7,6 +7,7 @@ import {
 } from '../../content/articleBlocks';
 import type { ArticleBlock } from '../../content/articleBlocks';
 import { parseFootnoteReferences } from '../../content/footnotes';
+import type { FootnoteReferences } from '../../content/footnotes';
 import { handleLink } from '../../links/handleLink';
 import { copyToClipboard } from '../../platform/clipboard';
 import { useLargeLayout, useScreenMetrics } from '../../platform/layout';
@@ -36,7 +37,11 @@ export function LinkPage({ content, title, url }: LinkPageProps) {
   const large = useLargeLayout();
   const screenMetrics = useScreenMetrics();
   const { textSize, darkMode, fetchSettings } = useDisplaySettings(false);
-  const footnoteReferences = useMemo(() => parseFootnoteReferences(content), [content]);
+  // Built at the first link tap rather than while the page opens: nothing reads it before.
+  const footnoteReferences = useMemo(() => {
+    let references: FootnoteReferences | null = null;
+    return () => (references ??= parseFootnoteReferences(content));
+  }, [content]);
   const [blocks, setBlocks] = useState<ArticleBlock[] | null>(null);
   const body = useRef<ArticleBodyHandle>(null);
   const titleText = articleTitleText(title);
@@ -57,7 +62,7 @@ export function LinkPage({ content, title, url }: LinkPageProps) {
 
   const onLinkTap = useCallback(
     (href: string | null) => {
-      const tap = decideArticleLinkTap(href, footnoteReferences);
+      const tap = decideArticleLinkTap(href, footnoteReferences());
       if (tap.kind === 'footnote') handleFootnoteReference(tap.html);
       else if (tap.kind === 'localFile') showSnackBar('Footnote could not be fetched');
       // A fragment this page does not have leads nowhere: nothing happens.

@@ -2,6 +2,7 @@ import type { ArticleBlock, InlineNode } from '../../content/articleBlocks';
 import { sanitiseSiteFragments } from '../../ui/HtmlView';
 import { siteResourceAddress } from '../../ui/siteResourceAddress';
 import { estimateBlockHeight } from './blockHeightEstimate';
+import type { EstimateMetrics } from './blockHeightEstimate';
 import { footnoteMarkerName } from './spokenNames';
 
 /**
@@ -24,6 +25,8 @@ export interface BuiltArticle {
   copies: string[];
   /** The block each fragment name of the page leads to. */
   anchors: Map<string, HTMLElement>;
+  /** What a run's height is estimated from until it is laid out. */
+  estimate: EstimateMetrics;
 }
 
 const blocksPerChunk = 24;
@@ -53,21 +56,45 @@ export function renderArticleBlocks(
   blocks: readonly ArticleBlock[],
   metrics: BlockMetrics,
 ): BuiltArticle {
-  const built: BuiltArticle = { links: [], copies: [], anchors: new Map() };
+  const built = startArticle(container, metrics);
+  appendArticleBlocks(container, blocks, 0, blocks.length, built);
+  return built;
+}
+
+/** Empties the container for a new article and sets its text sizes. */
+export function startArticle(container: HTMLElement, metrics: BlockMetrics): BuiltArticle {
   applyArticleMetrics(container, metrics);
+  container.replaceChildren();
+  return {
+    links: [],
+    copies: [],
+    anchors: new Map(),
+    estimate: {
+      bodySize: bodySize(metrics),
+      headingSize: headingSize(metrics),
+      width: container.clientWidth || fallbackColumnWidth,
+    },
+  };
+}
+
+/**
+ * Appends blocks `from` up to `to` in runs of their own, so that a long article can be put on
+ * the page a few runs at a time, its first screenful first.
+ */
+export function appendArticleBlocks(
+  container: HTMLElement,
+  blocks: readonly ArticleBlock[],
+  from: number,
+  to: number,
+  built: BuiltArticle,
+): void {
   const doc = container.ownerDocument;
+  const part = blocks.slice(from, to);
   // Tables and lists are the blocks drawn from the page's own markup; they are cleaned
   // together, in block order.
   const markup = sanitiseSiteFragments(
-    blocks.flatMap((block) =>
-      block.kind === 'table' || block.kind === 'list' ? [block.html] : [],
-    ),
+    part.flatMap((block) => (block.kind === 'table' || block.kind === 'list' ? [block.html] : [])),
   );
-  const estimate = {
-    bodySize: bodySize(metrics),
-    headingSize: headingSize(metrics),
-    width: container.clientWidth || fallbackColumnWidth,
-  };
   const fragment = doc.createDocumentFragment();
   let chunk: HTMLElement | null = null;
   let chunkHeight = 0;
@@ -75,23 +102,25 @@ export function renderArticleBlocks(
     // "auto": once laid out, the run keeps its measured size while out of sight again.
     if (chunk) chunk.style.containIntrinsicSize = `auto ${Math.round(chunkHeight)}px`;
   };
-  blocks.forEach((block, index) => {
+  part.forEach((block, offset) => {
     // Runs of blocks are laid out only when they come near the visible part (see the CSS);
     // runs rather than single blocks keep the browser's bookkeeping of what is near small.
-    if (index % blocksPerChunk === 0) {
+    if (offset === 0 || (from + offset) % blocksPerChunk === 0) {
       closeChunk();
       chunk = doc.createElement('div');
       chunk.className = 'link-page__chunk';
       chunkHeight = 0;
       fragment.append(chunk);
     }
-    chunkHeight += estimateBlockHeight(block, estimate);
+    chunkHeight += estimateBlockHeight(block, built.estimate);
     chunk?.append(blockElement(doc, block, built, markup));
   });
   closeChunk();
-  container.replaceChildren(fragment);
-  return built;
+  container.append(fragment);
 }
+
+/** How many blocks make one run: the first run is the first screenful, and then some. */
+export const articleRunLength = blocksPerChunk;
 
 function blockElement(
   doc: Document,
