@@ -5,6 +5,8 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 import { AppLinkSettingsError, appLinkFiles, writeAppLinkFiles } from './tools/appLinks.mjs';
+import { deferToolkitElements } from './tools/build/deferToolkitElements.mjs';
+import { preloadStartChunks } from './tools/build/preloadStartChunks.mjs';
 import { audioProxyPrefix, proxyOrigins, siteProxyPrefix } from './tools/origins.mjs';
 import { readSiteSettings, SiteSettingsError } from './src/readSiteSettings.ts';
 
@@ -84,6 +86,22 @@ function appLinks(): Plugin {
     },
   };
 }
+// How the production build is cut: the first load carries only what the home screen needs;
+// every other screen, the dialogs, the sanitiser and the entity tables come in chunks of their
+// own when first needed (see the dynamic imports in src/app and the screens).
+const productionBuild = {
+  outDir: 'dist',
+  sourcemap: false,
+  rolldownOptions: {
+    treeshake: {
+      // The toolkit's React wrappers import every component module for its side effect of
+      // defining the element; the app defines the ones it renders where it renders them, so
+      // the others can go.
+      moduleSideEffects: (id: string) =>
+        !/node_modules\/@ionic\/(react|core\/components)\//.test(id),
+    },
+  },
+};
 
 export default defineConfig(() => {
   const settings = settingsOrStop();
@@ -101,26 +119,21 @@ export default defineConfig(() => {
     },
   };
   return {
-    plugins: [react(), offlineShell(), appLinks()],
+    plugins: [
+      react(),
+      deferToolkitElements(),
+      // What src/main.tsx imports at start, in two parts.
+      preloadStartChunks(['src/app/appRoot.tsx', 'react-dom/client.js']),
+      offlineShell(),
+      appLinks(),
+    ],
     define: {
       __VEYRATH_SITE_SETTINGS__: JSON.stringify(settings),
       __VEYRATH_APP_VERSION__: JSON.stringify(packageJson.version),
     },
     server: { host: '127.0.0.1', port: Number(process.env.VEYRATH_DEV_PORT || 5173), proxy },
     preview: { host: '127.0.0.1', port: Number(process.env.VEYRATH_PORT || 4173), proxy },
-    build: {
-      outDir: 'dist',
-      sourcemap: false,
-      rolldownOptions: {
-        treeshake: {
-          // The toolkit's React wrappers import every component module for its side effect
-          // of defining the element; the app defines the ones it renders when it renders
-          // them, so the others can go.
-          moduleSideEffects: (id: string) =>
-            !/node_modules\/@ionic\/(react|core\/components)\//.test(id),
-        },
-      },
-    },
+    build: productionBuild,
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}', 'demo/**/*.test.{ts,mjs}'],

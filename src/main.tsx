@@ -1,10 +1,11 @@
-import { createRoot } from 'react-dom/client';
-
-import { VeyrathApp } from './app/VeyrathApp';
-import { initAudioService } from './platform/audio/audioService';
 import { registerAppWorker } from './platform/appWorker';
+import { initAudioService } from './platform/audio/audioService';
 import { openPreferences } from './platform/preferences';
-import { AudioModelProvider } from './screens/audio/AudioModel';
+
+// The renderer and the app are fetched together but start in separate tasks, so that
+// neither blocks the page for long: one start of everything would be one long task.
+const renderer = import('react-dom/client');
+const app = import('./app/appRoot');
 
 async function main(): Promise<void> {
   // Loaded now, so that a tap reads offline mode from memory instead of waiting for the store.
@@ -13,11 +14,9 @@ async function main(): Promise<void> {
   await initAudioService();
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no root element');
-  createRoot(root).render(
-    <AudioModelProvider>
-      <VeyrathApp />
-    </AudioModelProvider>,
-  );
+  const { createRoot } = await renderer;
+  const { appRoot } = await app;
+  createRoot(root).render(appRoot());
 }
 
 main().catch((error: unknown) => console.error(error));

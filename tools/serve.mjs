@@ -1,7 +1,6 @@
 // Serves the production build in dist/ on 127.0.0.1 with the same same-origin proxy as the
 // dev server, so the built app reads the demo (or any) site exactly as in development.
 // The proxy targets are read when the server starts: one build serves against any site.
-import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import http from 'node:http';
 import https from 'node:https';
@@ -9,33 +8,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { audioProxyPrefix, proxyOrigins, siteProxyPrefix } from './origins.mjs';
+import { createFileCache, sendFile } from './staticFiles.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const defaultPort = 4173;
-
-const contentTypes = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.txt': 'text/plain; charset=utf-8',
-};
 
 // Headers that describe one hop only and must not be copied onto the next (RFC 9110 §7.6.1).
 const hopByHop = new Set([
@@ -104,23 +80,23 @@ async function fileFor(distDir, urlPath) {
   // Checked after resolving, so "..", encoded or not, can never reach outside dist/.
   if (resolved !== distDir && !resolved.startsWith(distDir + path.sep)) return { status: 403 };
   const info = await stat(resolved).catch(() => undefined);
-  if (info?.isFile()) return { file: resolved, size: info.size };
+  if (info?.isFile()) return { file: resolved, info };
   if (info?.isDirectory()) {
     const index = path.join(resolved, 'index.html');
     const indexInfo = await stat(index).catch(() => undefined);
-    if (indexInfo?.isFile()) return { file: index, size: indexInfo.size };
+    if (indexInfo?.isFile()) return { file: index, info: indexInfo };
   }
   // The app is a single page: a path without an extension is one of its addresses, and so
   // is every site page's "/read/…" address, whatever its last segment looks like.
   if (path.extname(decoded) === '' || decoded.startsWith('/read/')) {
     const index = path.join(distDir, 'index.html');
     const indexInfo = await stat(index).catch(() => undefined);
-    if (indexInfo?.isFile()) return { file: index, size: indexInfo.size };
+    if (indexInfo?.isFile()) return { file: index, info: indexInfo };
   }
   return { status: 404 };
 }
 
-async function serveStatic(req, res, distDir) {
+async function serveStatic(req, res, distDir, cache) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     send(res, req, 405, 'Method not allowed\n');
     return;
@@ -131,18 +107,7 @@ async function serveStatic(req, res, distDir) {
     send(res, req, found.status, `${http.STATUS_CODES[found.status]}\n`);
     return;
   }
-  const type = contentTypes[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream';
-  // Revalidate everything: a rebuilt dist/ must show at once, and the files are local.
-  res.writeHead(200, {
-    'content-type': type,
-    'content-length': found.size,
-    'cache-control': 'no-cache',
-  });
-  if (req.method === 'HEAD') {
-    res.end();
-    return;
-  }
-  createReadStream(found.file).pipe(res);
+  await sendFile(req, res, cache, { ...found, urlPath });
 }
 
 function isUnder(url, prefix) {
@@ -152,11 +117,14 @@ function isUnder(url, prefix) {
 export function startServer({ port = defaultPort, distDir = path.join(repoRoot, 'dist') } = {}) {
   const root = path.resolve(distDir);
   const origins = proxyOrigins();
+  const cache = createFileCache();
+  // Packed in the background, so that not even the first visitor waits for the packing.
+  void cache.warm(root);
   const server = http.createServer((req, res) => {
     const url = req.url ?? '/';
     if (isUnder(url, siteProxyPrefix)) return proxy(req, res, origins.site, siteProxyPrefix);
     if (isUnder(url, audioProxyPrefix)) return proxy(req, res, origins.audio, audioProxyPrefix);
-    serveStatic(req, res, root).catch((error) => {
+    serveStatic(req, res, root, cache).catch((error) => {
       if (!res.headersSent) send(res, req, 500, `Internal error: ${error.message}\n`);
       else res.destroy(error);
     });

@@ -1,78 +1,117 @@
 // Measurements taken inside the page, on the page's own clock (performance.now()).
 
-/** The last paragraph's text in the first ".entry" of a page, as the app would show it. */
-export function lastParagraphText(page, url) {
+/** The first and last paragraph texts in the first ".entry" of a page, as the app shows them. */
+export function firstAndLastParagraph(page, url) {
   return page.evaluate(async (address) => {
-    const reply = await fetch(address);
+    const reply = await fetch(address, { credentials: 'omit' });
     const doc = new DOMParser().parseFromString(await reply.text(), 'text/html');
     const paragraphs = [...(doc.querySelector('.entry')?.querySelectorAll('p') ?? [])]
       .map((p) => (p.textContent ?? '').replace(/\s+/g, ' ').trim())
       .filter((text) => text.length > 0);
-    const last = paragraphs.at(-1);
-    if (!last) throw new Error(`no paragraph in the .entry of ${address}`);
-    return last.slice(0, 60);
+    if (paragraphs.length === 0) throw new Error(`no paragraph in the .entry of ${address}`);
+    return { first: paragraphs[0].slice(0, 60), last: paragraphs.at(-1).slice(0, 60) };
   }, url);
 }
 
 /**
- * Arms the probe before a tap: the tap's time is the first pointerdown's timestamp; the end
- * is a double requestAnimationFrame after a node holding `marker` (the article's last
- * paragraph) is added, i.e. once the frame that shows it has been painted.
+ * Arms the probe before a tap. The tap's time is the first pointerdown's timestamp. Then:
+ * - `firstPaintedAt`: the frame in which the article's first paragraph was added is out;
+ * - `lastInDomAt`: the node holding the last paragraph was added;
+ * - with `scrollToLast`, `lastLaidOutAt`: the last paragraph was scrolled into view at once
+ *   and the first frame in which it has a laid-out box is out.
  */
-export function armPaintProbe(page, marker) {
-  return page.evaluate((text) => {
-    const probe = { tapAt: undefined, paintedAt: undefined };
-    const state = /** @type {any} */ (window);
-    state.__articleOpenProbe = probe;
-    document.addEventListener(
-      'pointerdown',
-      (event) => {
-        probe.tapAt ??= event.timeStamp;
-      },
-      { capture: true, once: true },
-    );
-    const holdsMarker = (node) => (node.textContent ?? '').replace(/\s+/g, ' ').includes(text);
-    const observer = new MutationObserver((records) => {
-      const found = records.some(
-        (record) =>
-          [...record.addedNodes].some(holdsMarker) ||
-          (record.type === 'characterData' && holdsMarker(record.target)),
+export function armOpenProbe(page, markers, scrollToLast) {
+  return page.evaluate(
+    ({ first, last, scroll }) => {
+      const probe = {};
+      window.__articleOpenProbe = probe;
+      document.addEventListener(
+        'pointerdown',
+        (event) => {
+          probe.tapAt ??= event.timeStamp;
+        },
+        { capture: true, once: true },
       );
-      if (!found) return;
-      observer.disconnect();
-      requestAnimationFrame(() =>
+      const afterFrame = (done) =>
         requestAnimationFrame(() => {
-          probe.paintedAt = performance.now();
-        }),
-      );
-    });
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-  }, marker);
+          // A message posted from the frame's callback arrives once that frame is out.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = done;
+          channel.port2.postMessage(0);
+        });
+      // Kept cheap, since it runs inside the app's own frames: one text read per added node,
+      // and a search for the paragraph itself only when it is known to be there.
+      const pattern = (marker) =>
+        new RegExp(marker.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/ /g, '\\s+'));
+      const patterns = { [first]: pattern(first), [last]: pattern(last) };
+      const holds = (node, marker) => patterns[marker].test(node.textContent ?? '');
+      const lastParagraphIn = (node) => {
+        const paragraphs = node.nodeType === 1 ? [...node.querySelectorAll('p')] : [];
+        if (node.localName === 'p') paragraphs.push(node);
+        return paragraphs.reverse().find((p) => holds(p, last));
+      };
+      const whenLaidOut = (element) => {
+        afterFrame(() => {
+          if (element.getBoundingClientRect().height > 0) probe.lastLaidOutAt = performance.now();
+          else whenLaidOut(element);
+        });
+      };
+      const observer = new MutationObserver((records) => {
+        const now = performance.now();
+        for (const node of records.flatMap((record) => [...record.addedNodes])) {
+          if (probe.firstInDomAt === undefined && holds(node, first)) {
+            probe.firstInDomAt = now;
+            afterFrame(() => {
+              probe.firstPaintedAt = performance.now();
+            });
+          }
+          if (!holds(node, last)) continue;
+          probe.lastInDomAt = now;
+          observer.disconnect();
+          if (scroll) {
+            const paragraph = lastParagraphIn(node);
+            paragraph.scrollIntoView({ block: 'end' });
+            whenLaidOut(paragraph);
+          }
+          return;
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    },
+    { ...markers, scroll: scrollToLast },
+  );
 }
 
 /**
- * Waits for the armed probe. Returns tap-to-paint in ms, and when the page's reply had fully
- * arrived (from the tap, by resource timing), so the time can be split into network and app.
+ * Waits for the armed probe. Times are from the tap, in ms; `requestAt` and `replyAt` are when
+ * the article's request started and when its reply had fully arrived (by resource timing).
  */
-export async function paintProbeResult(page, replyPath) {
-  const handle = await page.waitForFunction((path) => {
-    const probe = /** @type {any} */ (window).__articleOpenProbe;
-    if (probe.paintedAt === undefined || probe.tapAt === undefined) return undefined;
-    const reply = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.includes(path) && entry.startTime >= probe.tapAt)
-      .at(-1);
-    return {
-      total: probe.paintedAt - probe.tapAt,
-      replyAt: reply
-        ? /** @type {PerformanceResourceTiming} */ (reply).responseEnd - probe.tapAt
-        : NaN,
-    };
-  }, replyPath);
-  return /** @type {{ total: number, replyAt: number }} */ (await handle.jsonValue());
+export async function openProbeResult(page, replyPath, scrollToLast) {
+  const handle = await page.waitForFunction(
+    ({ path, scroll }) => {
+      const probe = window.__articleOpenProbe;
+      if (probe.tapAt === undefined || probe.firstPaintedAt === undefined) return undefined;
+      if (probe.lastInDomAt === undefined) return undefined;
+      if (scroll && probe.lastLaidOutAt === undefined) return undefined;
+      const reply = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes(path) && entry.startTime >= probe.tapAt)
+        .at(-1);
+      const since = (time) => (time === undefined ? NaN : time - probe.tapAt);
+      return {
+        firstPainted: since(probe.firstPaintedAt),
+        lastInDom: since(probe.lastInDomAt),
+        lastLaidOut: since(probe.lastLaidOutAt),
+        requestAt: since(reply?.startTime),
+        replyAt: since(reply?.responseEnd),
+      };
+    },
+    { path: replyPath, scroll: scrollToLast },
+  );
+  return handle.jsonValue();
 }
 
-/** The floor: fetch the page from the same origin and parse it with DOMParser, in ms. */
+/** The floor: fetch the page by the app's path from the same origin, parse it, find ".entry". */
 export function measureFloor(page, url) {
   return page.evaluate(async (address) => {
     const start = performance.now();

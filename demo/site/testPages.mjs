@@ -1,5 +1,6 @@
 // Pages under /demo-tests/ that exist only for the browser tests and the benchmark: each one
-// plays one way a real page can go wrong (slow, failing, empty, hostile, huge).
+// plays one way a real page can go wrong (slow, failing, empty, hostile, huge), or holds
+// every kind of link an article can have.
 import { readFileSync } from 'node:fs';
 
 import { composeArticle, composeLargeArticle } from './articleComposer.mjs';
@@ -52,6 +53,10 @@ export function testPages({ pagesDir, pool }) {
     [
       '/demo-tests/footnotes/',
       { status: 200, body: () => articleDocument('Two Footnotes', fragment('footnotes.html')) },
+    ],
+    [
+      '/demo-tests/links/',
+      { status: 200, body: () => articleDocument('Every Kind of Link', fragment('links.html')) },
     ],
   ]);
 }

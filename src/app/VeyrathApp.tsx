@@ -1,7 +1,10 @@
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
 import { useEffect } from 'react';
 
-import { HomePage } from '../screens/home/HomePage';
+import { HomePage, homePageLoaders } from '../screens/home/HomePage';
+import { loadSettingsDialog } from '../settings/showSettingsPopup';
 import { DialogHost } from '../ui/DialogHost';
 import { MessageHost } from '../ui/MessageHost';
 import { ProgressIndicatorHost } from '../ui/ProgressIndicatorHost';
@@ -9,7 +12,9 @@ import { UpdatePrompt } from '../ui/UpdatePrompt';
 import { attachNavigation, startNavigationHistory } from './navigation';
 import { openAddressesHandedToTheApp } from './openedAddresses';
 import { installPageAddresses } from './pageOpening';
-import { installSitePageScreens } from './sitePageScreens';
+import { installSitePageScreens, sitePageScreenLoaders } from './sitePageScreens';
+import { homeScreenShown } from './startScreen';
+import { runWhenIdle } from './whenIdle';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -19,6 +24,11 @@ import './theme.css';
 
 // One look on every platform; the back button is the app's own (see navigation.ts).
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
+
+// The toolkit's wrappers leave defining an element to the file that renders it, so its
+// code loads with this file (see tools/build/deferToolkitElements.mjs).
+defineApp();
+defineNav();
 
 const home = () => <HomePage />;
 
@@ -32,6 +42,10 @@ export function VeyrathApp() {
     document.documentElement.lang = 'en-US';
     startNavigationHistory();
     openAddressesHandedToTheApp();
+    // Everything a first tap can open, fetched once the home screen is up.
+    void homeScreenShown.then(() =>
+      runWhenIdle([...homePageLoaders, ...sitePageScreenLoaders, loadSettingsDialog]),
+    );
   }, []);
 
   return (

@@ -96,11 +96,83 @@ export async function pushPage(
   reopening = null;
   if (takesOver) replaceHistoryEntry(depth, path);
   else pushHistoryEntry(depth, path);
-  await nav.push(
-    () => render(),
-    undefined,
-    transition === 'slideFromRight' ? { animationBuilder: slideFromRight } : undefined,
+  await settledTransition(
+    nav.push(
+      () => render(),
+      undefined,
+      transition === 'slideFromRight' ? { animationBuilder: slideFromRight } : undefined,
+    ),
   );
+}
+
+// Far longer than any of the app's transitions (200 to 300 ms) takes, even under load.
+const transitionDeadlineMs = 1500;
+
+/**
+ * Waits for a push or pop, and whatever happens to its animation, leaves the top page shown
+ * and usable and the pages below it hidden. Under load a transition sometimes never
+ * finishes, and the toolkit then leaves the new page without pointer events.
+ */
+async function settledTransition(transition: Promise<unknown>): Promise<void> {
+  if ((await withinMs(transition, transitionDeadlineMs)) === 'late') {
+    finishPageAnimations();
+    // The toolkit ends the transition (and removes a popped page) once its animation is over.
+    await withinMs(transition, transitionDeadlineMs / 3);
+  }
+  settlePages();
+}
+
+async function withinMs(work: Promise<unknown>, ms: number): Promise<'done' | 'late'> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), ms);
+  });
+  try {
+    const ended = work.then(
+      () => 'done' as const,
+      (error: unknown) => {
+        console.error(error);
+        return 'done' as const;
+      },
+    );
+    return await Promise.race([ended, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function stackPages(): HTMLElement[] {
+  if (!nav) return [];
+  return [...nav.children].filter(
+    (child): child is HTMLElement =>
+      child instanceof HTMLElement && child.classList.contains('ion-page'),
+  );
+}
+
+/** Jumps every page's running animation to its end, which also ends the transition. */
+function finishPageAnimations(): void {
+  for (const page of stackPages()) {
+    for (const animation of page.getAnimations()) {
+      try {
+        animation.finish();
+      } catch {
+        // An animation without an end cannot be finished; cancelling drops its effect.
+        animation.cancel();
+      }
+    }
+  }
+}
+
+function settlePages(): void {
+  const pages = stackPages();
+  pages.forEach((page, index) => {
+    const top = index === pages.length - 1;
+    page.classList.remove('ion-page-invisible');
+    page.style.removeProperty('pointer-events');
+    page.classList.toggle('ion-page-hidden', !top);
+    if (top) page.removeAttribute('aria-hidden');
+    else page.setAttribute('aria-hidden', 'true');
+  });
 }
 
 /** The back arrow: leaves the top page the same way the browser's back button does. */
@@ -112,8 +184,9 @@ export function popPage(): void {
 }
 
 async function popTopPage(): Promise<void> {
+  if (!nav) return;
   const opener = openers.pop() ?? null;
-  await nav?.pop();
+  await settledTransition(nav.pop());
   returnFocusTo(opener);
 }
 
@@ -146,7 +219,7 @@ function onBrowserBack(): void {
     pushHistoryEntry(depth, paths[depth]);
     return;
   }
-  if (depth === 0) return;
+  if (depth === 0 || !nav) return;
   const guard = systemBackGuard?.depth === depth && !byArrow ? systemBackGuard : null;
   depth -= 1;
   if (guard) {

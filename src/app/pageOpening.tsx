@@ -3,110 +3,69 @@ import type { ReactElement } from 'react';
 import { siteSettings } from '../config';
 import { handleLink } from '../links/handleLink';
 import { normaliseUrl } from '../links/urlNormalisation';
-import { openPreferences } from '../platform/preferences';
-import { listenedKey } from '../screens/audio/audioAddresses';
-import { episodesOf, textMember } from '../screens/audio/audioCatalogue';
-import type { SeriesObject } from '../screens/audio/audioCatalogue';
-import { seriesImageAddress } from '../screens/audio/audioAddresses';
-import { AudioPlayerScreen } from '../screens/audio/AudioPlayerScreen';
-import { EpisodesPage } from '../screens/audio/EpisodesPage';
-import { fetchCatalogue } from '../screens/audio/fetchCatalogue';
-import { TeachingSeriesPage } from '../screens/audio/TeachingSeriesPage';
-import { DifficultiesPage } from '../screens/difficulties/DifficultiesPage';
-import { SearchPage } from '../screens/search/SearchPage';
-import {
-  ApologeticsPage,
-  BooksPage,
-  StudyPage,
-  TheologyPage,
-  WorldReligionsPage,
-} from '../screens/sections/sectionScreens';
+import { lazyPage } from './lazyPage';
+import type { LazyPage } from './lazyPage';
 import { pushPage, setAddressOpener } from './navigation';
 import type { AddressedPage } from './navigation';
-import { pathOf } from './pagePaths';
 import { pageForPath } from './pageAddresses';
 import type { PageAddress, SectionName } from './pageAddresses';
+import { pathOf } from './pagePaths';
 
 /**
  * Opens the page an address of the app names, as a reload, the forward button or an
  * address typed into the browser asks. Site pages go through the link rules, so the live
- * site, the offline copy and their failures are handled as for a tap.
+ * site, the offline copy and their failures are handled as for a tap. Screens are fetched
+ * on first use, as the home screen's are.
  */
-const sectionScreens: Record<SectionName, () => ReactElement> = {
-  apologetics: () => <ApologeticsPage title="Apologetics" />,
-  theology: () => <TheologyPage title="Theology" />,
-  'world-religions': () => <WorldReligionsPage title="World Religions" />,
-  books: () => <BooksPage title="Books" />,
-  commentaries: () => <StudyPage title="Commentaries" />,
+const sections = () => import('../screens/sections/sectionScreens');
+const sectionScreens: Record<SectionName, LazyPage> = {
+  apologetics: lazyPage(sections, ({ ApologeticsPage }) => <ApologeticsPage title="Apologetics" />),
+  theology: lazyPage(sections, ({ TheologyPage }) => <TheologyPage title="Theology" />),
+  'world-religions': lazyPage(sections, ({ WorldReligionsPage }) => (
+    <WorldReligionsPage title="World Religions" />
+  )),
+  books: lazyPage(sections, ({ BooksPage }) => <BooksPage title="Books" />),
+  commentaries: lazyPage(sections, ({ StudyPage }) => <StudyPage title="Commentaries" />),
 };
+const otherScreens: Record<'audio' | 'difficulties' | 'search', LazyPage> = {
+  audio: lazyPage(
+    () => import('../screens/audio/TeachingSeriesPage'),
+    ({ TeachingSeriesPage }) => <TeachingSeriesPage />,
+  ),
+  difficulties: lazyPage(
+    () => import('../screens/difficulties/DifficultiesPage'),
+    ({ DifficultiesPage }) => <DifficultiesPage title="Difficulties" />,
+  ),
+  search: lazyPage(
+    () => import('../screens/search/SearchPage'),
+    ({ SearchPage }) => <SearchPage />,
+  ),
+};
+const audioPages = () => import('./audioPageOpening');
 
-async function findSeries(slug: string): Promise<SeriesObject | undefined> {
-  const list = await fetchCatalogue();
-  return list.find((series) => textMember(series, 'slug') === slug);
+async function pushLazy(screen: LazyPage, page: PageAddress): Promise<void> {
+  const render: () => ReactElement = await screen.open();
+  await pushPage(render, 'standard', pathOf(page));
 }
 
-const imageOf = (series: SeriesObject) =>
-  seriesImageAddress(siteSettings.audioBaseAddress, textMember(series, 'image'));
-
-async function openSeries(page: Extract<PageAddress, { kind: 'series' }>): Promise<void> {
-  const series = await findSeries(page.slug);
-  if (!series) return;
-  const imageUrl = imageOf(series);
-  await pushPage(
-    () => <EpisodesPage series={series} imageUrl={imageUrl} />,
-    'standard',
-    pathOf(page),
-  );
-}
-
-function storeListenedMark(slug: string, episodeId: string, value: boolean): void {
-  openPreferences()
-    .then((store) => store.set(listenedKey(slug, episodeId), value))
-    .catch((error: unknown) => console.error(error));
-}
-
-async function openEpisode(page: Extract<PageAddress, { kind: 'episode' }>): Promise<void> {
-  const series = await findSeries(page.slug);
-  const episode = series && episodesOf(series).find((e) => textMember(e, 'id') === page.id);
-  if (!series || !episode) return;
-  const props = {
-    slug: page.slug,
-    episodeId: page.id,
-    onListened: () => storeListenedMark(page.slug, page.id, true),
-    onNotListened: () => storeListenedMark(page.slug, page.id, false),
-    imageUrl: imageOf(series),
-    title: textMember(episode, 'title'),
-  };
-  await pushPage(() => <AudioPlayerScreen {...props} />, 'standard', pathOf(page));
-}
-
-function openPage(page: PageAddress): void {
-  const failed = (error: unknown) => console.error(error);
+async function openPage(page: PageAddress): Promise<void> {
   switch (page.kind) {
     case 'read':
-      void handleLink(page.url);
+      await handleLink(page.url);
       break;
     case 'section':
-      void pushPage(sectionScreens[page.name], 'standard', pathOf(page)).catch(failed);
+      await pushLazy(sectionScreens[page.name], page);
       break;
     case 'audio':
-      void pushPage(() => <TeachingSeriesPage />, 'standard', pathOf(page)).catch(failed);
-      break;
     case 'difficulties':
-      void pushPage(
-        () => <DifficultiesPage title="Difficulties" />,
-        'standard',
-        pathOf(page),
-      ).catch(failed);
-      break;
     case 'search':
-      void pushPage(() => <SearchPage />, 'standard', pathOf(page)).catch(failed);
+      await pushLazy(otherScreens[page.kind], page);
       break;
     case 'series':
-      void openSeries(page).catch(failed);
+      await (await audioPages()).openSeries(page);
       break;
     case 'episode':
-      void openEpisode(page).catch(failed);
+      await (await audioPages()).openEpisode(page);
       break;
   }
 }
@@ -119,7 +78,11 @@ function addressedPage(path: string): AddressedPage | null {
   if (page.kind === 'home') return null;
   const pagePath = pathOf(page);
   if (pagePath === undefined) return null;
-  return { path: pagePath, open: () => openPage(page) };
+  const opened = page;
+  return {
+    path: pagePath,
+    open: () => void openPage(opened).catch((error: unknown) => console.error(error)),
+  };
 }
 
 export function installPageAddresses(): void {

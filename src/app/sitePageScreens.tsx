@@ -1,15 +1,20 @@
 import { setSitePageOpener } from '../links/sitePages';
 import type { SitePage } from '../links/sitePages';
-import { LinkPage } from '../screens/article/LinkPage';
-import { DropdownLayout } from '../screens/renderer/DropdownLayout';
+import { loadOnce } from './lazyPage';
 import { pushPage } from './navigation';
 import { pathOf } from './pagePaths';
 
+// The two page screens are fetched on first use (or when idle after the start), not with
+// the home screen.
+const loadArticlePage = loadOnce(() => import('../screens/article/LinkPage'));
+const loadDropdownLayout = loadOnce(() => import('../screens/renderer/DropdownLayout'));
+
 /** The screen for each kind of site page the link rules can open. */
-function renderSitePage(page: SitePage) {
+async function sitePageScreen(page: SitePage) {
   switch (page.kind) {
-    case 'dropdown':
-      return (
+    case 'dropdown': {
+      const { DropdownLayout } = await loadDropdownLayout();
+      return () => (
         <DropdownLayout
           content={page.content}
           title={page.title}
@@ -17,13 +22,18 @@ function renderSitePage(page: SitePage) {
           url={page.url ?? ''}
         />
       );
-    case 'article':
-      return <LinkPage content={page.content} title={page.title} url={page.url} />;
+    }
+    case 'article': {
+      const { LinkPage } = await loadArticlePage();
+      return () => <LinkPage content={page.content} title={page.title} url={page.url} />;
+    }
   }
 }
 
 export function installSitePageScreens(): void {
-  setSitePageOpener((page, address) =>
-    pushPage(() => renderSitePage(page), 'standard', pathOf({ kind: 'read', url: address })),
+  setSitePageOpener(async (page, address) =>
+    pushPage(await sitePageScreen(page), 'standard', pathOf({ kind: 'read', url: address })),
   );
 }
+
+export const sitePageScreenLoaders = [loadArticlePage, loadDropdownLayout] as const;

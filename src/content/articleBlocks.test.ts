@@ -75,7 +75,7 @@ describe('buildArticleBlocks', () => {
     const secondItem = '• Second\n    \n      Nested one\n      Nested two\n    \n  ';
 
     it('turn each item into "• " and its own text; an outer item absorbs nested ones', () => {
-      expect(blocks[0]).toEqual({
+      expect(blocks[0]).toMatchObject({
         kind: 'list',
         // A linked item shows the link's words as plain text.
         items: ['• First linked item', secondItem],
@@ -105,10 +105,18 @@ describe('buildArticleBlocks', () => {
       expect(buildArticleBlocks(html)).toMatchObject([{ kind: 'list', items }]);
     });
 
+    it('hand the whole rewritten list on, content that is not an item included', () => {
+      expect(
+        buildArticleBlocks('<ul><p>Read <a href="/x">this</a></p><li>a <b>b</b></li></ul>'),
+      ).toMatchObject([
+        { kind: 'list', html: '<ul><p>Read <a href="/x">this</a></p><li>• a b</li></ul>' },
+      ]);
+    });
+
     it("give a list in a container the container's copy text with the rewritten items", () => {
       expect(buildArticleBlocks('<div><h2>H</h2><ul><li>x</li></ul></div>')).toEqual([
         { kind: 'heading', level: 2, text: 'H', copyText: 'H• x' },
-        { kind: 'list', items: ['• x'], copyText: '• x' },
+        { kind: 'list', items: ['• x'], html: '<ul><li>• x</li></ul>', copyText: '• x' },
       ]);
     });
   });
@@ -250,6 +258,36 @@ describe('buildArticleBlocks', () => {
   });
 });
 
+describe('fragment names', () => {
+  const anchorsByBlock = (html: string) => buildArticleBlocks(html).map((b) => b.anchors ?? []);
+
+  const cases: [string, string, string[][]][] = [
+    ['an id on a heading', '<h2 id="part-2">Two</h2><p>x</p>', [['part-2'], []]],
+    [
+      'a named link inside a heading and a paragraph',
+      '<h2><a name="_Toc12"></a>Two</h2><p>See <a name="_ftnref1" href="#_ftn1">[1]</a></p>',
+      [['_Toc12'], ['_ftnref1']],
+    ],
+    [
+      'an empty named link between blocks leads to the next one',
+      '<p>a</p><a name="_Toc3"></a><h3>Three</h3>',
+      [[], ['_Toc3']],
+    ],
+    [
+      'a container leads to its first block',
+      '<div id="part-4"><h2>Four</h2><p>y</p></div>',
+      [['part-4'], []],
+    ],
+    ['the first of a name wins', '<p id="x">a</p><p id="x">b</p>', [['x'], []]],
+    ['an anchor after the last block leads nowhere', '<p>a</p><div id="end"></div>', [[]]],
+    ['a name on anything but a link is no anchor', '<p><span name="n">a</span></p>', [[]]],
+  ];
+
+  it.each(cases)('%s', (_name, html, expected) => {
+    expect(anchorsByBlock(html)).toEqual(expected);
+  });
+});
+
 describe('decideArticleLinkTap', () => {
   const footnotes = new Map([
     ['#_ftn1', 'Ellery, <em>Colossians</em>'],
@@ -263,7 +301,12 @@ describe('decideArticleLinkTap', () => {
     ['#_ftn1', { kind: 'footnote', html: 'Ellery, <em>Colossians</em>' }],
     ['#_ftnref1', { kind: 'footnote', html: 'Paul wrote from prison' }],
     ['http://#_ftn1', { kind: 'footnote', html: 'Ellery, <em>Colossians</em>' }],
-    ['#_ftn2', { kind: 'open', url: '#_ftn2' }],
+    // A fragment that is not a footnote is a place in this page, never the front page.
+    ['#_ftn2', { kind: 'anchor', name: '_ftn2' }],
+    ['#_Toc12', { kind: 'anchor', name: '_Toc12' }],
+    ['http://#part-2', { kind: 'anchor', name: 'part-2' }],
+    [' #part-2 ', { kind: 'anchor', name: 'part-2' }],
+    ['#', { kind: 'anchor', name: '' }],
     ['file:///C:/Users/notes.htm#_ftn1', { kind: 'localFile' }],
     ['http://file:///x', { kind: 'localFile' }],
     [

@@ -22,24 +22,39 @@ export type InlineNode =
 export type HeadingLevel = 1 | 2 | 3 | 4 | 5 | 6;
 
 /**
+ * `anchors`, present only when there are any, are the fragment names ("id" of any element,
+ * "name" of a link) that lead to the block: its own, those inside it, and those of an
+ * enclosing element or an empty one just before it, whose first shown block it is.
+ *
  * `copyText` is what a long press on the block puts on the clipboard: the text content of the
  * innermost element that carries a long press (the block's own for p, ul and table; the
  * nearest enclosing "other" element's for a heading), null when there is none.
  */
 export type ArticleBlock =
   /** h1 is centred, h2 to h6 start-aligned. */
-  | { kind: 'heading'; level: HeadingLevel; text: string; copyText: string | null }
-  | { kind: 'paragraph'; inlines: InlineNode[]; copyText: string | null }
-  /** Each item is "• " and the item's own text. */
-  | { kind: 'list'; items: string[]; copyText: string | null }
+  | {
+      kind: 'heading';
+      level: HeadingLevel;
+      text: string;
+      copyText: string | null;
+      anchors?: string[];
+    }
+  | { kind: 'paragraph'; inlines: InlineNode[]; copyText: string | null; anchors?: string[] }
+  /**
+   * Each item is "• " and the item's own text. `html` is the whole list after that rewrite,
+   * unsanitised, so content of the list that is not an item shows too.
+   */
+  | { kind: 'list'; items: string[]; html: string; copyText: string | null; anchors?: string[] }
   /** The table's outer HTML as the parser serialised it, unsanitised. */
-  | { kind: 'table'; html: string; copyText: string | null };
+  | { kind: 'table'; html: string; copyText: string | null; anchors?: string[] };
 
 export type ArticleLinkTap =
   | { kind: 'none' }
   | { kind: 'footnote'; html: string }
   /** A "file:///" footnote link: the page says "Footnote could not be fetched". */
   | { kind: 'localFile' }
+  /** A fragment of this page ("#part-2"): scroll to the block it names, if there is one. */
+  | { kind: 'anchor'; name: string }
   /** Open through handleLink, without a search string. */
   | { kind: 'open'; url: string };
 
@@ -49,14 +64,20 @@ export function articleTitleText(title: string): string {
 }
 
 export function buildArticleBlocks(contentHtml: string): ArticleBlock[] {
-  const body = parseContent(contentHtml).body;
+  const content = parseContent(contentHtml);
   const blocks: ArticleBlock[] = [];
-  if (!body) return blocks;
-  // The body itself carries no long press: headings directly in it keep a null copy text.
+  // The content's own container carries no long press: headings directly in it keep a null
+  // copy text.
   const topLevelHeadings: HeadingBlock[] = [];
+  const anchors: AnchorIndex = new Map();
   // Sibling links, not `children`: iterating jsdom's live HTMLCollection is quadratic.
-  for (let child = body.firstElementChild; child; child = child.nextElementSibling) {
-    addBlocks(child, blocks, topLevelHeadings);
+  for (let child = content.firstElementChild; child; child = child.nextElementSibling) {
+    addBlocks(child, blocks, topLevelHeadings, anchors);
+  }
+  for (const [name, index] of anchors) {
+    const block = blocks[index];
+    // An anchor after the last block leads nowhere.
+    if (block) (block.anchors ??= []).push(name);
   }
   return blocks;
 }
@@ -77,11 +98,34 @@ export function decideArticleLinkTap(
   if (target === '') return { kind: 'none' };
   const footnote = footnotes.get(target);
   if (footnote !== undefined) return { kind: 'footnote', html: footnote };
+  // A fragment alone names a place in this page; normalised, it would open the front page.
+  const trimmed = target.trim();
+  if (trimmed.startsWith('#')) return { kind: 'anchor', name: trimmed.slice(1) };
   if (target.startsWith('file:///')) return { kind: 'localFile' };
   return { kind: 'open', url: target };
 }
 
 type HeadingBlock = Extract<ArticleBlock, { kind: 'heading' }>;
+
+/** Fragment name to the index of the block it leads to; the first of a name wins. */
+type AnchorIndex = Map<string, number>;
+
+function noteAnchor(anchors: AnchorIndex, name: string | null, index: number): void {
+  if (name && !anchors.has(name)) anchors.set(name, index);
+}
+
+/** The element's own fragment names, then those of the elements inside it. */
+function noteAnchorsWithin(element: Element, anchors: AnchorIndex, index: number): void {
+  noteOwnAnchors(element, anchors, index);
+  for (const inner of element.querySelectorAll('[id], a[name]')) {
+    noteOwnAnchors(inner, anchors, index);
+  }
+}
+
+function noteOwnAnchors(element: Element, anchors: AnchorIndex, index: number): void {
+  noteAnchor(anchors, element.getAttribute('id'), index);
+  if (element.localName === 'a') noteAnchor(anchors, element.getAttribute('name'), index);
+}
 
 // Node.ELEMENT_NODE and Node.TEXT_NODE, read once instead of at every node of a long article.
 const ELEMENT_NODE = 1;
@@ -104,9 +148,21 @@ const headingLevels: Readonly<Record<string, HeadingLevel>> = {
  * Recursion depth follows the DOM depth, which browsers' HTML parsers cap (512 in Chromium and
  * WebKit).
  */
-function addBlocks(element: Element, blocks: ArticleBlock[], headings: HeadingBlock[]): string {
+function addBlocks(
+  element: Element,
+  blocks: ArticleBlock[],
+  headings: HeadingBlock[],
+  anchors: AnchorIndex,
+): string {
   const name = element.localName.toLowerCase();
   const level = headingLevels[name];
+  // A block element leads to the block it becomes; any other to its first block, or to the
+  // next one when it shows none (an empty named link between paragraphs).
+  if (level !== undefined || name === 'ul' || name === 'p' || name === 'table') {
+    noteAnchorsWithin(element, anchors, blocks.length);
+  } else {
+    noteOwnAnchors(element, anchors, blocks.length);
+  }
   if (level !== undefined) {
     const text = element.textContent ?? '';
     const heading: HeadingBlock = { kind: 'heading', level, text, copyText: null };
@@ -128,19 +184,19 @@ function addBlocks(element: Element, blocks: ArticleBlock[], headings: HeadingBl
       return copyText;
     }
     default:
-      return addContainer(element, blocks);
+      return addContainer(element, blocks, anchors);
   }
 }
 
 /** Any other element: its child elements by the same rules; text directly in it is dropped
  * from view but belongs to its copy text. */
-function addContainer(container: Element, blocks: ArticleBlock[]): string {
+function addContainer(container: Element, blocks: ArticleBlock[], anchors: AnchorIndex): string {
   const innerHeadings: HeadingBlock[] = [];
   let text = '';
   for (let node = container.firstChild; node; node = node.nextSibling) {
     if (node.nodeType === TEXT_NODE) text += (node as Text).data;
     else if (node.nodeType === ELEMENT_NODE) {
-      text += addBlocks(node as Element, blocks, innerHeadings);
+      text += addBlocks(node as Element, blocks, innerHeadings, anchors);
     }
   }
   // Inner containers have already given their own headings their text: the innermost wins.
@@ -175,8 +231,19 @@ function addList(list: Element, blocks: ArticleBlock[]): string {
     }
     node = descend ? node.firstChild : nextOutside(node, list);
   }
-  blocks.push({ kind: 'list', items, copyText });
+  blocks.push({ kind: 'list', items, html: rewrittenListHtml(list), copyText });
   return copyText;
+}
+
+/**
+ * The list's HTML with the rewrite done, on a copy: the page's own DOM is never changed. An
+ * outer item comes first in document order, so it takes its original text, nested items and
+ * all, and the nested ones leave with its old content.
+ */
+function rewrittenListHtml(list: Element): string {
+  const copy = list.cloneNode(true) as Element;
+  for (const item of copy.querySelectorAll('li')) item.textContent = `• ${item.textContent ?? ''}`;
+  return copy.outerHTML;
 }
 
 /** The node after `node` and its subtree in document order, within `root`'s subtree. */

@@ -23,9 +23,9 @@ const builtInFootnote: readonly [string, string] = [
  * finds the paragraph at the other end.
  */
 export function parseFootnoteReferences(html: string): FootnoteReferences {
-  const document = parseContent(html);
+  const content = parseContent(html);
   const references: FootnoteReferences = new Map();
-  for (const paragraph of document.querySelectorAll('p')) {
+  for (const paragraph of content.querySelectorAll('p')) {
     const link = paragraph.querySelector('a');
     const name = link?.getAttribute('name');
     if (!link || name == null || !name.startsWith('_ftn')) continue;

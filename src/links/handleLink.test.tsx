@@ -90,6 +90,37 @@ describe('handleLink', () => {
     expect(opened()).toMatchObject({ kind: 'dropdown', title, url });
   });
 
+  const siteForms: [string, string, Partial<SitePage>][] = [
+    [
+      'a site-relative difficulties link',
+      ' /bible-difficulties-2/nt-difficulties/jude/ ',
+      {
+        kind: 'dropdown',
+        title: 'NT Difficulties',
+        url: 'https://www.veyrath.test/bible-difficulties-2/nt-difficulties/jude/',
+      },
+    ],
+    [
+      'an upper-case scheme',
+      'HTTPS://www.veyrath.test/theology/x/',
+      { kind: 'article', url: 'https://www.veyrath.test/theology/x/' },
+    ],
+    [
+      // Not a difficulties page: the lists hold the site's host only.
+      'the bare domain',
+      'https://veyrath.test/bible-difficulties-2/nt-difficulties/jude/',
+      { kind: 'article', url: 'https://veyrath.test/bible-difficulties-2/nt-difficulties/jude/' },
+    ],
+  ];
+
+  it.each(siteForms)('fetches %s in the app', async (_name, link, expected) => {
+    http.httpGet.mockResolvedValue({ status: 200, body: page('A page | Veyrath') });
+    await handleLink(link);
+    expect(http.httpGet).toHaveBeenCalledWith(expected.url, 4000);
+    expect(launcher.launchUrl).not.toHaveBeenCalled();
+    expect(opened()).toMatchObject(expected);
+  });
+
   const quietEnds: [string, { status: number; body: string }][] = [
     ['a reply other than 200', { status: 500, body: page('Oops') }],
     [

@@ -72,7 +72,12 @@ describe('isContentSiteUrl', () => {
     ['https://www.veyrath.test//theology/x/', true],
     ['https://audio.veyrath.test/x/', true],
     ['https://WWW.VEYRATH.TEST/x/', true],
-    ['https://veyrath.test/x/', false],
+    // The bare domain is the site too (the site answers there as well).
+    ['https://veyrath.test/x/', true],
+    ['https://VEYRATH.test/x/', true],
+    ['https://example.org/veyrath.test/', false],
+    ['https://user@example.org/?veyrath.test', false],
+    ['https://veyrath.test.example.org/', false],
     ['https://example.org/?q=www.veyrath.test/', false],
     ['https://example.org/www.veyrath.test/', false],
     ['https://www.veyrath.test.example.org/', false],

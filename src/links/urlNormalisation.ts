@@ -1,7 +1,7 @@
 import { siteSettings } from '../config';
 
 /**
- * The three steps every link goes through before it is opened, in this order. They are
+ * The steps every link goes through before it is opened, in this order. They are
  * deliberately textual: site links come in every shape (host-less, site-relative, with a
  * query, with the plain http scheme) and each shape has a fixed outcome.
  */
@@ -13,12 +13,16 @@ export function removeLastQuestionMark(url: string): string {
 
 /**
  * Gives the text the https scheme, and puts a link whose host piece holds no "." under the
- * content site: the former host becomes the first path segment.
+ * content site: the former host becomes the first path segment. The scheme is matched in any
+ * case ("HTTPS://" is a scheme, not a host), and a site-relative link ("/theology/x/") joins
+ * the base address with one slash, so the URL lists recognise it.
  */
 export function ensureHttps(url: string, siteHost: string = siteSettings.siteHost): string {
   let text = url;
-  if (text.startsWith('http')) {
-    if (!text.startsWith('https')) text = text.replace('http', 'https');
+  if (/^http/i.test(text)) {
+    text = /^https/i.test(text) ? `https${text.slice(5)}` : `https${text.slice(4)}`;
+  } else if (text.startsWith('/') && !text.startsWith('//')) {
+    return `https://${siteHost}${text}`;
   } else {
     text = `https://${text}`;
   }
@@ -34,6 +38,7 @@ export function ensureTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+/** White space around a link, as pages often have in their href, is not part of it. */
 export function normaliseUrl(url: string, siteHost: string = siteSettings.siteHost): string {
-  return ensureTrailingSlash(ensureHttps(removeLastQuestionMark(url), siteHost));
+  return ensureTrailingSlash(ensureHttps(removeLastQuestionMark(url.trim()), siteHost));
 }

@@ -14,8 +14,9 @@ function mapToProxy(address: string): string {
   } catch {
     return address;
   }
-  const site = new URL(siteSettings.siteBaseAddress);
-  if (url.protocol === 'https:' && url.host === site.host) {
+  // The bare domain serves the same pages as the site's host.
+  const siteHosts = [siteSettings.siteHost, siteSettings.siteDomain];
+  if (url.protocol === 'https:' && siteHosts.includes(url.host)) {
     return `${siteProxyPrefix}${url.pathname}${url.search}`;
   }
   const audio = siteSettings.audioBaseAddress;

@@ -12,14 +12,21 @@ export class HttpTimeoutError extends Error {
 }
 
 /**
- * One plain GET of an address. The time limit covers the complete reply, body included;
- * when it runs out the request is aborted, not merely ignored, so a late reply can never
- * reach the caller.
+ * One plain GET of an address. The time limit covers the complete reply, body included.
+ * When it runs out the request is aborted, and the caller is answered by a timer raced
+ * against the request, not by the abort: a phone's native transport may ignore the abort
+ * signal, and the limit must hold whatever the transport. A late reply reaches no one.
  */
 export async function httpGet(address: string, timeoutMs: number): Promise<HttpReply> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
-  try {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new HttpTimeoutError(address, timeoutMs));
+    }, timeoutMs);
+  });
+  const request = (async (): Promise<HttpReply> => {
     const response = await fetch(fetchableAddress(address), {
       signal: controller.signal,
       credentials: 'omit',
@@ -27,6 +34,11 @@ export async function httpGet(address: string, timeoutMs: number): Promise<HttpR
     });
     const body = await response.text();
     return { status: response.status, body };
+  })();
+  // Whichever loses the race is settled quietly.
+  request.catch(() => undefined);
+  try {
+    return await Promise.race([request, limit]);
   } catch (error) {
     if (controller.signal.aborted) throw new HttpTimeoutError(address, timeoutMs);
     throw error;

@@ -40,3 +40,17 @@ const screenSize = () => `${window.innerWidth}x${window.innerHeight}`;
 export function useScreenSize(): string {
   return useSyncExternalStore(subscribe, screenSize, () => '');
 }
+
+/**
+ * The screen metrics the article's layout depends on: the width and the orientation. A
+ * change of height alone (a phone browser's address bar sliding away) changes neither.
+ */
+function screenMetricsKey(): string {
+  const orientation = window.innerWidth > window.innerHeight ? 'landscape' : 'portrait';
+  return `${window.innerWidth} ${orientation}`;
+}
+
+/** Changes whenever the width or the orientation of the screen changes. */
+export function useScreenMetrics(): string {
+  return useSyncExternalStore(subscribe, screenMetricsKey, () => '');
+}

@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+// The web code of the preference store is loaded with the app, not on first use: a connection lost
+// after start-up must not leave it unloadable.
+import '@capacitor/preferences/dist/esm/web';
 
 /**
  * The preference store with an in-memory copy. Values are stored as JSON so that their type

@@ -1,4 +1,7 @@
 import { Share } from '@capacitor/share';
+// The web code of the share sheet is loaded with the app, not on first use: a connection lost
+// after start-up must not leave it unloadable.
+import '@capacitor/share/dist/esm/web';
 
 import { copyToClipboard } from './clipboard';
 import { showSnackBar } from './messages';

@@ -1,5 +1,4 @@
-import { Browser } from '@capacitor/browser';
-
+import { openWithSystem } from './appLauncher';
 import { isNativeApp } from './runtime';
 
 // Only these schemes leave the app; anything else (javascript: above all) is refused.
@@ -18,12 +17,14 @@ export async function canLaunchUrl(address: string): Promise<boolean> {
   return scheme !== null && launchableSchemes.has(scheme);
 }
 
-/** Opens an address outside the app: the browser, or the app that handles the link. */
+/**
+ * Opens an address outside the app: on phones the system's own handler (the browser, or
+ * the app that handles the link), never a browser view inside the app; on the web a new tab.
+ */
 export async function launchUrl(address: string): Promise<void> {
   if (!(await canLaunchUrl(address))) throw new Error(`Could not launch ${address}`);
-  const scheme = schemeOf(address);
-  if (isNativeApp() && (scheme === 'http:' || scheme === 'https:')) {
-    await Browser.open({ url: address });
+  if (isNativeApp()) {
+    await openWithSystem(address);
     return;
   }
   // noopener: the opened page gets no handle on the app's window.

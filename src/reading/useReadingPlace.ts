@@ -90,5 +90,8 @@ export function useReadingPlace(
     };
   }, [address, frameListRef, blocksOf, storePlace]);
 
-  return { loadPlace, restorePlace, rememberOpenGroups };
+  /** Whether there is a place to go back to (read in callbacks, never while rendering). */
+  const hasPlace = useCallback(() => placeRef.current !== null, []);
+
+  return { loadPlace, restorePlace, rememberOpenGroups, hasPlace };
 }

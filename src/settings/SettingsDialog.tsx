@@ -1,3 +1,6 @@
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { IonButton, IonRange, IonToggle } from '@ionic/react';
 import { useRef, useState } from 'react';
 
@@ -13,6 +16,12 @@ import {
 import { textSizePercentage } from './textSizeKeys';
 import { useTextSizeSlider } from './useTextSizeSlider';
 import './SettingsDialog.css';
+
+// The toolkit's wrappers leave defining an element to the file that renders it, so its
+// code loads with this file (see tools/build/deferToolkitElements.mjs).
+defineButton();
+defineRange();
+defineToggle();
 
 interface SettingsValues {
   textSize: number;

@@ -1,14 +1,17 @@
 import { showDialog } from '../app/dialogStack';
+import { loadOnce } from '../app/lazyPage';
 import { openPreferences } from '../platform/preferences';
-import { SettingsDialog } from './SettingsDialog';
 import { readDarkMode, readOfflineMode, readTextSize } from './displaySettings';
+
+/** The dialog and its switches and slider come with the first gear tap, or when idle. */
+export const loadSettingsDialog = loadOnce(() => import('./SettingsDialog'));
 
 /**
  * Shows the settings dialog. Completes with true when it was closed with "Done" after at
  * least one control changed, false otherwise.
  */
 export async function showSettingsPopup(): Promise<boolean> {
-  const store = await openPreferences();
+  const [store, { SettingsDialog }] = await Promise.all([openPreferences(), loadSettingsDialog()]);
   const initial = {
     textSize: readTextSize(store),
     darkMode: readDarkMode(store),

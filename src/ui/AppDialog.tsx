@@ -1,3 +1,4 @@
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { IonModal } from '@ionic/react';
 import { useContext, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
@@ -6,6 +7,10 @@ import { isTopDialog, registerDismiss } from '../app/dialogStack';
 import { DialogFrameContext } from './dialogFrameContext';
 import { cycleTabInside, focusDialog } from './dialogTabCycle';
 import './AppDialog.css';
+
+// The toolkit's wrappers leave defining an element to the file that renders it, so its
+// code loads with this file (see tools/build/deferToolkitElements.mjs).
+defineModal();
 
 interface AppDialogProps {
   /** The dialog's accessible name. */

@@ -1,9 +1,14 @@
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 
 import './ExpandableGroup.css';
+
+// The toolkit's wrappers leave defining an element to the file that renders it, so its
+// code loads with this file (see tools/build/deferToolkitElements.mjs).
+defineIcon();
 
 interface ExpandableGroupProps {
   heading: string;

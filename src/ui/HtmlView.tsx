@@ -2,6 +2,7 @@ import DOMPurify from 'dompurify';
 import { useMemo } from 'react';
 import type { MouseEvent } from 'react';
 
+import { stopLinkFollowing } from './inertLinks';
 import { siteResourceAddress } from './siteResourceAddress';
 
 /**
@@ -18,15 +19,28 @@ interface HtmlViewProps {
 
 const purifier = DOMPurify();
 
+// Addresses the browser would fetch by itself. Each goes through the picture rule (web
+// addresses only, the site's through its proxy) or is dropped; a relative one would
+// otherwise load from the app's own origin.
+const fetchedAddressAttributes = ['src', 'poster'] as const;
+// Candidate lists and old background pictures have no place in the app's views.
+const droppedAddressAttributes = ['srcset', 'background', 'ping'] as const;
+
 purifier.addHook('afterSanitizeAttributes', (node) => {
-  if (node.tagName === 'IMG') {
-    const src = node.getAttribute('src');
-    const address = src ? siteResourceAddress(src) : null;
-    if (address) node.setAttribute('src', address);
-    else node.removeAttribute('src');
-    node.setAttribute('loading', 'lazy');
+  for (const name of fetchedAddressAttributes) {
+    const value = node.getAttribute(name);
+    if (value === null) continue;
+    const address = siteResourceAddress(value);
+    if (address) node.setAttribute(name, address);
+    else node.removeAttribute(name);
   }
-  if (node.tagName === 'A') node.removeAttribute('target');
+  for (const name of droppedAddressAttributes) node.removeAttribute(name);
+  if (node.tagName === 'IMG') node.setAttribute('loading', 'lazy');
+  if (node.tagName === 'VIDEO' || node.tagName === 'AUDIO') {
+    node.removeAttribute('autoplay');
+    node.setAttribute('preload', 'none');
+  }
+  if (node.tagName === 'A' || node.tagName === 'AREA') node.removeAttribute('target');
 });
 
 const sanitiseOptions = {
@@ -40,6 +54,12 @@ const sanitiseOptions = {
     'iframe',
     'object',
     'embed',
+    // Inert, but nothing in a site page needs it, and its content would ride along.
+    'template',
+    // Foreign markup carries links and addresses of its own (use, image, animate); the
+    // article's paragraphs drop it too.
+    'svg',
+    'math',
   ],
   // Inline styles could lay site content over the app's own controls.
   FORBID_ATTR: ['style', 'class', 'id'],
@@ -66,11 +86,16 @@ export function HtmlView({ html, className, onLinkTap }: HtmlViewProps) {
   const clean = useMemo(() => ({ __html: sanitiseSiteHtml(html) }), [html]);
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const link = (event.target as Element).closest('a');
-    if (!link) return;
-    event.preventDefault();
-    onLinkTap?.(link.getAttribute('href'));
+    const link = stopLinkFollowing(event);
+    if (link) onLinkTap?.(link.getAttribute('href'));
   };
 
-  return <div className={className} onClick={onClick} dangerouslySetInnerHTML={clean} />;
+  return (
+    <div
+      className={className}
+      onClick={onClick}
+      onAuxClick={stopLinkFollowing}
+      dangerouslySetInnerHTML={clean}
+    />
+  );
 }

@@ -1,3 +1,4 @@
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { IonIcon } from '@ionic/react';
 import { headsetOutline } from 'ionicons/icons';
 
@@ -5,6 +6,10 @@ import { pushPage } from '../app/navigation';
 import { currentPlayerScreen } from '../platform/audio/currentPlayerScreen';
 import { buttonHidden } from './scrollRules';
 import { useObservableValue } from './useObservableValue';
+
+// The toolkit's wrappers leave defining an element to the file that renders it, so its
+// code loads with this file (see tools/build/deferToolkitElements.mjs).
+defineIcon();
 
 /**
  * Leads back to the player screen opened last. Until one has been opened in this run it

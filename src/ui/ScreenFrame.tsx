@@ -1,7 +1,15 @@
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { IonIcon } from '@ionic/react';
 import { arrowBack, settingsSharp } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { MouseEvent, MutableRefObject, ReactNode, UIEvent } from 'react';
+import type {
+  MouseEvent,
+  MutableRefObject,
+  ReactNode,
+  TouchEvent,
+  UIEvent,
+  WheelEvent,
+} from 'react';
 
 import { claimDocumentTitle } from '../app/documentTitle';
 import { popPage } from '../app/navigation';
@@ -9,10 +17,16 @@ import { showSettingsPopup } from '../settings/showSettingsPopup';
 import { PlayerButton } from './PlayerButton';
 import { ScrollThumb } from './ScrollThumb';
 import { ShareButton } from './ShareButton';
+import { createReaderScrollIntent, keyScrollDirection } from './readerScrollIntent';
+import type { ReaderInput } from './readerScrollIntent';
 import { barShown, initialPlacement } from './scrollRules';
 import type { FramePlacement, ScrollDirection, ScrollRules } from './scrollRules';
 import { scrollToStart } from './scrollToStart';
 import './ScreenFrame.css';
+
+// The toolkit's wrappers leave defining an element to the file that renders it, so its
+// code loads with this file (see tools/build/deferToolkitElements.mjs).
+defineIcon();
 
 /** What a screen may do with its frame's list: read it, and move it without a drag. */
 export interface FrameList {
@@ -81,6 +95,9 @@ export function ScreenFrame({
   useEffect(() => claimDocumentTitle(title), [title]);
   const lastOffset = useRef(0);
   const programmatic = useRef(false);
+  // The direction comes from the reader's input, never from the offset alone.
+  const [intent] = useState(createReaderScrollIntent);
+  const touchY = useRef<number | null>(null);
   const [placement, setPlacement] = useState<FramePlacement>(initialPlacement);
   // Only whether the title shows is kept, so scrolling re-renders the frame when it flips.
   const [titleShown, setTitleShown] = useState(() => showsTitleAt(0));
@@ -89,8 +106,8 @@ export function ScreenFrame({
     (event: UIEvent<HTMLDivElement>) => {
       const now = event.currentTarget.scrollTop;
       let direction: ScrollDirection = 'none';
-      if (!programmatic.current && now !== lastOffset.current) {
-        direction = now > lastOffset.current ? 'towardEnd' : 'towardStart';
+      if (!programmatic.current) {
+        direction = intent.directionOf(now - lastOffset.current, performance.now());
       }
       lastOffset.current = now;
       setTitleShown(showsTitleAt(now));
@@ -103,7 +120,7 @@ export function ScreenFrame({
           : next;
       });
     },
-    [rules, showsTitleAt],
+    [rules, showsTitleAt, intent],
   );
 
   // Before the screen's own layout effects, which may move the list at once.
@@ -122,6 +139,40 @@ export function ScreenFrame({
       frameListRef.current = null;
     };
   }, [frameListRef]);
+
+  const noteInput = useCallback(
+    (input: ReaderInput, towardEnd: boolean) =>
+      intent.noteInput(input, towardEnd ? 'towardEnd' : 'towardStart', performance.now()),
+    [intent],
+  );
+
+  const onWheel = (event: WheelEvent<HTMLDivElement>) => {
+    if (event.deltaY !== 0) noteInput('wheel', event.deltaY > 0);
+  };
+
+  const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
+    const y = event.touches[0]?.clientY;
+    if (y === undefined) return;
+    // A finger moving up takes the list toward its end.
+    if (touchY.current !== null && y !== touchY.current) noteInput('touch', y < touchY.current);
+    touchY.current = y;
+  };
+
+  const onTouchEnd = (event: TouchEvent<HTMLDivElement>) => {
+    if (event.touches.length > 0) return;
+    touchY.current = null;
+    intent.noteTouchEnd(performance.now());
+  };
+
+  // Keys scroll the list wherever the focus is on this page.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      const towards = keyScrollDirection(event.key, event.shiftKey);
+      if (towards) intent.noteInput('key', towards, performance.now());
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [intent]);
 
   const onBarTap = (event: MouseEvent<HTMLElement>) => {
     if ((event.target as Element).closest('button')) return;
@@ -185,11 +236,22 @@ export function ScreenFrame({
           <IonIcon icon={settingsSharp} aria-hidden="true" />
         </button>
       </header>
-      <div ref={list} className="screen-frame__list" onScroll={onScroll}>
+      <div
+        ref={list}
+        className="screen-frame__list"
+        onScroll={onScroll}
+        onWheel={onWheel}
+        onTouchStart={(event) => (touchY.current = event.touches[0]?.clientY ?? null)}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchEnd}
+      >
         <div className="screen-frame__bar-space" aria-hidden="true" />
         {children}
       </div>
-      {withScrollThumb && <ScrollThumb target={list} />}
+      {withScrollThumb && (
+        <ScrollThumb target={list} onDrag={(towardEnd) => noteInput('thumb', towardEnd)} />
+      )}
       {onShare && <ShareButton bottom={placement.shareButtonBottom} onShare={onShare} />}
       {withPlayerButton && <PlayerButton bottom={placement.playerButtonBottom} />}
     </div>

@@ -17,7 +17,13 @@ interface Geometry {
  * A draggable thumb for long columns, on phones that have no scroll bar to drag. It shows
  * while the column moves and fades when it rests.
  */
-export function ScrollThumb({ target }: { target: RefObject<HTMLElement | null> }) {
+interface ScrollThumbProps {
+  target: RefObject<HTMLElement | null>;
+  /** Each move of a drag, toward the end or not: the reader's own scrolling. */
+  onDrag: (towardEnd: boolean) => void;
+}
+
+export function ScrollThumb({ target, onDrag }: ScrollThumbProps) {
   const [geometry, setGeometry] = useState<Geometry | null>(null);
   const [active, setActive] = useState(false);
   const drag = useRef<{ startY: number; startScroll: number } | null>(null);
@@ -67,9 +73,10 @@ export function ScrollThumb({ target }: { target: RefObject<HTMLElement | null> 
     if (!element || !from) return;
     const track = element.clientHeight - trackTop - trackBottom - geometry.height;
     const range = element.scrollHeight - element.clientHeight;
-    element.scrollTo({
-      top: from.startScroll + ((event.clientY - from.startY) * range) / Math.max(1, track),
-    });
+    const top = from.startScroll + ((event.clientY - from.startY) * range) / Math.max(1, track);
+    if (top === element.scrollTop) return;
+    onDrag(top > element.scrollTop);
+    element.scrollTo({ top });
   };
 
   const onPointerUp = () => {

@@ -1,3 +1,4 @@
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { IonButton } from '@ionic/react';
 
 import { showDialog } from '../app/dialogStack';
@@ -8,6 +9,10 @@ import { readDarkMode, readTextSize } from '../settings/displaySettings';
 import { AppDialog } from './AppDialog';
 import { HtmlView } from './HtmlView';
 import './handleFootnoteReference.css';
+
+// The toolkit's wrappers leave defining an element to the file that renders it, so its
+// code loads with this file (see tools/build/deferToolkitElements.mjs).
+defineButton();
 
 const footnoteTextSize = 16;
 

@@ -2,7 +2,7 @@
 // public/assets/images/. Run with: node tools/images/render.mjs
 // Uses the system Chromium (CHROME_PATH, or chromium on PATH) through playwright-core;
 // the logo text needs the Liberation fonts (fonts-liberation) to be installed.
-import { mkdir, readFile, stat } from 'node:fs/promises';
+import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -33,6 +33,32 @@ const jobs = [
   ['icon.svg', 'icon-192.png', 192, 192, 'png'],
 ];
 
+// The home screen's pictures also as WebP, which every platform the app runs on reads, at
+// twice and three times the size they are shown at (the logo 270 wide, the illustrations and
+// the arrow at most 100), so no phone downloads more than its screen can show. The PNGs stay
+// for anything that reads no WebP. [output path of the PNG, width shown, height shown]
+const webpJobs = [
+  ['origsizebackups/VR_OrangeLogo.png', 270, 101],
+  ...[
+    'tobin_full_arrow2',
+    'tobin_search',
+    'tobin_commentaries',
+    'tobin_difficulties',
+    'tobin_apologetics',
+    'tobin_theology2',
+    'tobin_worldreligions',
+    'tobin_books',
+    'tobin_audio',
+    'tobin_video',
+    'internet',
+  ].map((name) => [`tobin/${name}.png`, 100, 100]),
+];
+
+/** `<name>@2x.webp` beside `<name>.png`: the file names the app's pictures look for. */
+export function webpVariant(pngPath, density) {
+  return pngPath.replace(/\.png$/, `@${density}x.webp`);
+}
+
 const only = process.argv.slice(2);
 
 function pageFor(svg, width, height) {
@@ -40,6 +66,26 @@ function pageFor(svg, width, height) {
 html,body{margin:0;padding:0;background:transparent;overflow:hidden}
 svg{display:block;width:${width}px;height:${height}px}
 </style></head><body>${svg}</body></html>`;
+}
+
+/** Scales a PNG to the given size in the browser's canvas and encodes it as WebP. */
+async function encodeWebp(page, png, width, height) {
+  const base64 = await page.evaluate(
+    async ({ data, w, h }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d');
+      context.imageSmoothingQuality = 'high';
+      context.drawImage(image, 0, 0, w, h);
+      return canvas.toDataURL('image/webp', 0.9).split(',')[1];
+    },
+    { data: png.toString('base64'), w: width, h: height },
+  );
+  return Buffer.from(base64, 'base64');
 }
 
 const browser = await launchChromium();
@@ -59,6 +105,18 @@ try {
     else await page.screenshot({ ...shot, type: 'png', omitBackground: true });
     const { size } = await stat(target);
     console.log(`${out}  ${width}x${height}  ${(size / 1024).toFixed(1)} KB`);
+  }
+  for (const [png, width, height] of webpJobs) {
+    if (only.length && !only.some((name) => png.includes(name))) continue;
+    const source = await readFile(join(outDir, png));
+    for (const density of [2, 3]) {
+      const out = webpVariant(png, density);
+      const webp = await encodeWebp(page, source, width * density, height * density);
+      await writeFile(join(outDir, out), webp);
+      console.log(
+        `${out}  ${width * density}x${height * density}  ${(webp.length / 1024).toFixed(1)} KB`,
+      );
+    }
   }
 } finally {
   await browser.close();

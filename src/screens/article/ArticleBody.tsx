@@ -1,39 +1,96 @@
-import { useLayoutEffect, useRef } from 'react';
-import type { MouseEvent, PointerEvent } from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import type { MouseEvent, PointerEvent, Ref } from 'react';
 
 import type { ArticleBlock } from '../../content/articleBlocks';
-import { renderArticleBlocks } from './articleDom';
+import { stopLinkFollowing } from '../../ui/inertLinks';
+import { appendArticleBlocks, articleRunLength, startArticle } from './articleDom';
 import type { BlockMetrics, BuiltArticle } from './articleDom';
+import { runInSlices } from './inSlices';
+
+/** What the page can ask of its body once it is drawn. */
+export interface ArticleBodyHandle {
+  /** Scrolls to the block a fragment name leads to; false when the page has none. */
+  scrollToAnchor: (name: string) => boolean;
+}
 
 interface ArticleBodyProps {
   blocks: readonly ArticleBlock[];
   metrics: BlockMetrics;
   onCopy: (text: string) => void;
   onLinkTap: (href: string | null) => void;
+  /** Every block at once: a reader's place further down must be there when it is restored. */
+  drawAllAtOnce?: boolean;
+  ref?: Ref<ArticleBodyHandle>;
 }
 
 const holdMs = 500;
 const slopPx = 10;
+
+function decodedName(name: string): string {
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
+}
 
 /**
  * The article's blocks with one delegated handler for link taps and one for long presses:
  * the innermost block that carries a copy takes the press; the context menu does the same
  * for mouse users.
  */
-export function ArticleBody({ blocks, metrics, onCopy, onLinkTap }: ArticleBodyProps) {
+export function ArticleBody({
+  blocks,
+  metrics,
+  onCopy,
+  onLinkTap,
+  drawAllAtOnce = false,
+  ref,
+}: ArticleBodyProps) {
   const container = useRef<HTMLDivElement>(null);
-  const built = useRef<BuiltArticle>({ links: [], copies: [] });
+  const built = useRef<BuiltArticle | null>(null);
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
   const pressedAt = useRef(0);
+  // Set when a hold has copied: the click the finger's release still makes opens nothing.
+  const held = useRef(false);
 
+  // The first run of blocks goes on the page at once; the others follow a few at a time, so
+  // that the first screenful is drawn first and no frame waits for the whole article.
   useLayoutEffect(() => {
-    if (container.current) built.current = renderArticleBlocks(container.current, blocks, metrics);
-  }, [blocks, metrics]);
+    const element = container.current;
+    if (!element) return;
+    const article = startArticle(element, metrics);
+    built.current = article;
+    let next = drawAllAtOnce ? blocks.length : Math.min(articleRunLength, blocks.length);
+    appendArticleBlocks(element, blocks, 0, next, article);
+    if (next >= blocks.length) return;
+    return runInSlices(() => {
+      const end = Math.min(next + articleRunLength, blocks.length);
+      appendArticleBlocks(element, blocks, next, end, article);
+      next = end;
+      return next >= blocks.length;
+    });
+  }, [blocks, metrics, drawAllAtOnce]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToAnchor: (name) => {
+        const anchors = built.current?.anchors;
+        if (!anchors) return false;
+        const target = anchors.get(name) ?? anchors.get(decodedName(name));
+        if (!target) return false;
+        target.scrollIntoView({ block: 'start' });
+        return true;
+      },
+    }),
+    [],
+  );
 
   const copyOf = (target: EventTarget): string | null => {
     const block = (target as Element).closest?.('[data-copy]');
     const index = block instanceof HTMLElement ? Number(block.dataset.copy) : NaN;
-    return built.current.copies[index] ?? null;
+    return built.current?.copies[index] ?? null;
   };
 
   const cancelPress = () => {
@@ -42,14 +99,19 @@ export function ArticleBody({ blocks, metrics, onCopy, onLinkTap }: ArticleBodyP
   };
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const link = (event.target as Element).closest('a[data-link]');
-    if (!(link instanceof HTMLElement)) return;
-    // A link of the page's is never followed by the web view: the tap goes to the page's rule.
-    event.preventDefault();
-    onLinkTap(built.current.links[Number(link.dataset.link)] ?? null);
+    // No link of the page is ever followed by the web view, not even one in a table.
+    const link = stopLinkFollowing(event);
+    if (held.current) {
+      held.current = false;
+      event.preventDefault();
+      return;
+    }
+    if (!(link instanceof HTMLElement) || link.dataset.link === undefined) return;
+    onLinkTap(built.current?.links[Number(link.dataset.link)] ?? null);
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    held.current = false;
     if (event.pointerType === 'mouse') return;
     cancelPress();
     const text = copyOf(event.target);
@@ -60,6 +122,7 @@ export function ArticleBody({ blocks, metrics, onCopy, onLinkTap }: ArticleBodyP
       timer: setTimeout(() => {
         press.current = null;
         pressedAt.current = Date.now();
+        held.current = true;
         onCopy(text);
       }, holdMs),
     };
@@ -84,6 +147,7 @@ export function ArticleBody({ blocks, metrics, onCopy, onLinkTap }: ArticleBodyP
       ref={container}
       className="link-page__blocks"
       onClick={onClick}
+      onAuxClick={stopLinkFollowing}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={cancelPress}

@@ -7,9 +7,10 @@ import {
 } from '../../content/articleBlocks';
 import type { ArticleBlock } from '../../content/articleBlocks';
 import { parseFootnoteReferences } from '../../content/footnotes';
+import type { FootnoteReferences } from '../../content/footnotes';
 import { handleLink } from '../../links/handleLink';
 import { copyToClipboard } from '../../platform/clipboard';
-import { useLargeLayout } from '../../platform/layout';
+import { useLargeLayout, useScreenMetrics } from '../../platform/layout';
 import { showSnackBar } from '../../platform/messages';
 import { useDisplaySettings } from '../../settings/useDisplaySettings';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -17,6 +18,7 @@ import type { FrameList } from '../../ui/ScreenFrame';
 import { handleFootnoteReference } from '../../ui/handleFootnoteReference';
 import { articleScrollRules } from '../../ui/scrollRules';
 import { ArticleBody } from './ArticleBody';
+import type { ArticleBodyHandle } from './ArticleBody';
 import { shareContent } from './shareContent';
 import { useReadingPlace } from '../../reading/useReadingPlace';
 import './LinkPage.css';
@@ -43,31 +45,44 @@ const articleBlocksOf = (list: HTMLElement) => [
 /** A plain site article, drawn natively block by block. */
 export function LinkPage({ content, title, url }: LinkPageProps) {
   const large = useLargeLayout();
+  const screenMetrics = useScreenMetrics();
   const { textSize, darkMode, fetchSettings } = useDisplaySettings(false);
-  const footnoteReferences = useMemo(() => parseFootnoteReferences(content), [content]);
+  // Built at the first link tap rather than while the page opens: nothing reads it before.
+  const footnoteReferences = useMemo(() => {
+    let references: FootnoteReferences | null = null;
+    return () => (references ??= parseFootnoteReferences(content));
+  }, [content]);
   const [blocks, setBlocks] = useState<ArticleBlock[] | null>(null);
+  const body = useRef<ArticleBodyHandle>(null);
   const titleText = articleTitleText(title);
   const frameListRef = useRef<FrameList | null>(null);
-  const { loadPlace, restorePlace } = useReadingPlace(url, frameListRef, articleBlocksOf);
+  const { loadPlace, restorePlace, hasPlace } = useReadingPlace(url, frameListRef, articleBlocksOf);
+  const [resuming, setResuming] = useState(false);
 
   const load = useCallback(
     () =>
       Promise.all([fetchSettings(), loadPlace()])
-        .then(() => setBlocks(buildArticleBlocks(content)))
+        .then(() => {
+          setResuming(hasPlace());
+          setBlocks(buildArticleBlocks(content));
+        })
         .catch((error: unknown) => console.error(error)),
-    [content, fetchSettings, loadPlace],
+    [content, fetchSettings, loadPlace, hasPlace],
   );
 
-  // Loads when the page first appears and again whenever the screen metrics it uses change.
+  // Loads when the page first appears and again whenever the screen metrics it uses change
+  // (a rotation, a window made narrower), not only when the large layout flips.
   useEffect(() => {
     void load();
-  }, [load, large]);
+  }, [load, large, screenMetrics]);
 
   const onLinkTap = useCallback(
     (href: string | null) => {
-      const tap = decideArticleLinkTap(href, footnoteReferences);
+      const tap = decideArticleLinkTap(href, footnoteReferences());
       if (tap.kind === 'footnote') handleFootnoteReference(tap.html);
       else if (tap.kind === 'localFile') showSnackBar('Footnote could not be fetched');
+      // A fragment this page does not have leads nowhere: nothing happens.
+      else if (tap.kind === 'anchor') body.current?.scrollToAnchor(tap.name);
       else if (tap.kind === 'open') void handleLink(tap.url);
     },
     [footnoteReferences],
@@ -109,7 +124,14 @@ export function LinkPage({ content, title, url }: LinkPageProps) {
           >
             {titleText}
           </h1>
-          <ArticleBody blocks={blocks} metrics={metrics} onCopy={onCopy} onLinkTap={onLinkTap} />
+          <ArticleBody
+            ref={body}
+            blocks={blocks}
+            metrics={metrics}
+            onCopy={onCopy}
+            onLinkTap={onLinkTap}
+            drawAllAtOnce={resuming}
+          />
         </article>
       )}
     </ScreenFrame>

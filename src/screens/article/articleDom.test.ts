@@ -64,4 +64,29 @@ describe('the article on the page', () => {
     const images = [...container.querySelectorAll('img')];
     expect(images.map((img) => img.getAttribute('src'))).toEqual(['/__site/wp-content/a.png']);
   });
+
+  it("shows a list's content that is not an item, cleaned, with the items as text", () => {
+    const { container } = render(
+      '<ul><p onclick="x()">Read <a href="javascript:x()">this</a></p><li>a <b>b</b></li></ul>',
+    );
+    const list = container.querySelector('ul');
+    expect(list?.className).toBe('article-list article-block--copyable');
+    expect(list?.innerHTML).toBe('<p>Read <a>this</a></p><li>• a b</li>');
+  });
+
+  it('leads each fragment name to its block', () => {
+    const { built } = render('<p>a</p><h2 id="part-2">Two</h2><div><a name="x"></a><p>b</p></div>');
+    expect(built.anchors.get('part-2')?.textContent).toBe('Two');
+    expect(built.anchors.get('x')?.textContent).toBe('b');
+  });
+
+  it('gives each run of blocks a size estimated from its text until it is laid out', () => {
+    const short = render('<p>Short.</p>').container.querySelector<HTMLElement>('.link-page__chunk');
+    const long = render(
+      `<p>${'A long paragraph of words. '.repeat(200)}</p>`,
+    ).container.querySelector<HTMLElement>('.link-page__chunk');
+    const height = (chunk: HTMLElement | null) =>
+      Number(/auto (\d+)px/.exec(chunk?.style.containIntrinsicSize ?? '')?.[1]);
+    expect(height(long)).toBeGreaterThan(height(short) * 20);
+  });
 });

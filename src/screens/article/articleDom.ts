@@ -1,7 +1,9 @@
 import type { ArticleBlock, InlineNode } from '../../content/articleBlocks';
 import { sanitiseSiteFragments } from '../../ui/HtmlView';
 import { siteResourceAddress } from '../../ui/siteResourceAddress';
-import { footnoteMarkerName, splitListBullet } from './spokenNames';
+import { estimateBlockHeight } from './blockHeightEstimate';
+import type { EstimateMetrics } from './blockHeightEstimate';
+import { footnoteMarkerName } from './spokenNames';
 
 /**
  * Puts an article's blocks on the page as DOM, directly. A long article has thousands of
@@ -21,17 +23,31 @@ export interface BuiltArticle {
   links: (string | null)[];
   /** Copy texts, by the index in a block's data-copy. */
   copies: string[];
+  /** The block each fragment name of the page leads to. */
+  anchors: Map<string, HTMLElement>;
+  /** What a run's height is estimated from until it is laid out. */
+  estimate: EstimateMetrics;
 }
 
 const blocksPerChunk = 24;
+// Where the container has no width yet (as in tests), a phone's column.
+const fallbackColumnWidth = 374;
+
+function bodySize({ scale, large }: BlockMetrics): number {
+  return scale * (large ? 40 : 20);
+}
+
+function headingSize({ scale, large }: BlockMetrics): number {
+  return scale * (large ? 40 : 24);
+}
 
 /**
  * Text sizes go on the container as custom properties that the blocks' styles read, so a
  * long article does not carry thousands of inline styles.
  */
 export function applyArticleMetrics(container: HTMLElement, { scale, large }: BlockMetrics): void {
-  container.style.setProperty('--article-heading-size', `${scale * (large ? 40 : 24)}px`);
-  container.style.setProperty('--article-body-size', `${scale * (large ? 40 : 20)}px`);
+  container.style.setProperty('--article-heading-size', `${headingSize({ scale, large })}px`);
+  container.style.setProperty('--article-body-size', `${bodySize({ scale, large })}px`);
   container.style.setProperty('--article-heading-inset', `${large ? 20 : 8}px`);
 }
 
@@ -40,33 +56,77 @@ export function renderArticleBlocks(
   blocks: readonly ArticleBlock[],
   metrics: BlockMetrics,
 ): BuiltArticle {
-  const built: BuiltArticle = { links: [], copies: [] };
+  const built = startArticle(container, metrics);
+  appendArticleBlocks(container, blocks, 0, blocks.length, built);
+  return built;
+}
+
+/** Empties the container for a new article and sets its text sizes. */
+export function startArticle(container: HTMLElement, metrics: BlockMetrics): BuiltArticle {
   applyArticleMetrics(container, metrics);
+  container.replaceChildren();
+  return {
+    links: [],
+    copies: [],
+    anchors: new Map(),
+    estimate: {
+      bodySize: bodySize(metrics),
+      headingSize: headingSize(metrics),
+      width: container.clientWidth || fallbackColumnWidth,
+    },
+  };
+}
+
+/**
+ * Appends blocks `from` up to `to` in runs of their own, so that a long article can be put on
+ * the page a few runs at a time, its first screenful first.
+ */
+export function appendArticleBlocks(
+  container: HTMLElement,
+  blocks: readonly ArticleBlock[],
+  from: number,
+  to: number,
+  built: BuiltArticle,
+): void {
   const doc = container.ownerDocument;
-  const tables = sanitiseSiteFragments(
-    blocks.flatMap((block) => (block.kind === 'table' ? [block.html] : [])),
+  const part = blocks.slice(from, to);
+  // Tables and lists are the blocks drawn from the page's own markup; they are cleaned
+  // together, in block order.
+  const markup = sanitiseSiteFragments(
+    part.flatMap((block) => (block.kind === 'table' || block.kind === 'list' ? [block.html] : [])),
   );
   const fragment = doc.createDocumentFragment();
   let chunk: HTMLElement | null = null;
-  blocks.forEach((block, index) => {
+  let chunkHeight = 0;
+  const closeChunk = () => {
+    // "auto": once laid out, the run keeps its measured size while out of sight again.
+    if (chunk) chunk.style.containIntrinsicSize = `auto ${Math.round(chunkHeight)}px`;
+  };
+  part.forEach((block, offset) => {
     // Runs of blocks are laid out only when they come near the visible part (see the CSS);
     // runs rather than single blocks keep the browser's bookkeeping of what is near small.
-    if (index % blocksPerChunk === 0) {
+    if (offset === 0 || (from + offset) % blocksPerChunk === 0) {
+      closeChunk();
       chunk = doc.createElement('div');
       chunk.className = 'link-page__chunk';
+      chunkHeight = 0;
       fragment.append(chunk);
     }
-    chunk?.append(blockElement(doc, block, built, tables));
+    chunkHeight += estimateBlockHeight(block, built.estimate);
+    chunk?.append(blockElement(doc, block, built, markup));
   });
-  container.replaceChildren(fragment);
-  return built;
+  closeChunk();
+  container.append(fragment);
 }
+
+/** How many blocks make one run: the first run is the first screenful, and then some. */
+export const articleRunLength = blocksPerChunk;
 
 function blockElement(
   doc: Document,
   block: ArticleBlock,
   built: BuiltArticle,
-  tables: Node[][],
+  markup: Node[][],
 ): HTMLElement {
   let element: HTMLElement;
   switch (block.kind) {
@@ -81,26 +141,21 @@ function blockElement(
       element.className = 'article-paragraph';
       appendInlines(doc, element, block.inlines, built);
       break;
-    case 'list':
-      element = doc.createElement('ul');
-      element.className = 'article-list';
-      for (const item of block.items) {
-        const li = doc.createElement('li');
-        const { bullet, text } = splitListBullet(item);
-        const drawnBullet = doc.createElement('span');
-        drawnBullet.setAttribute('aria-hidden', 'true');
-        drawnBullet.textContent = bullet;
-        li.append(drawnBullet, text);
-        element.append(li);
-      }
+    case 'list': {
+      const clean = markup.shift() ?? [];
+      const list = clean.find((node): node is HTMLElement => node instanceof HTMLElement);
+      element = list ?? doc.createElement('ul');
+      element.classList.add('article-list');
       break;
+    }
     case 'table':
       element = doc.createElement('div');
       element.className = 'article-table';
-      // The tables were cleaned together, in block order.
-      element.append(...(tables.shift() ?? []));
+      element.append(...(markup.shift() ?? []));
       break;
   }
+  for (const name of block.anchors ?? []) built.anchors.set(name, element);
+  if (block.anchors) element.classList.add('article-block--anchor');
   if (block.copyText !== null) {
     element.dataset.copy = String(built.copies.push(block.copyText) - 1);
     element.classList.add('article-block--copyable');

@@ -1,39 +1,44 @@
-import { useEffect } from 'react';
-import type { ReactElement } from 'react';
+import { useEffect, useRef } from 'react';
 
+import { lazyPage } from '../../app/lazyPage';
+import type { LazyPage } from '../../app/lazyPage';
 import { pushPage } from '../../app/navigation';
 import { pathOf } from '../../app/pagePaths';
+import { dismissStartScreen } from '../../app/startScreen';
 import { isConnected } from '../../links/isConnected';
 import { showProgressIndicator } from '../../links/progressIndicator';
 import { showToast } from '../../platform/messages';
 import { openPreferences } from '../../platform/preferences';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
 import { readOfflineMode } from '../../settings/displaySettings';
-import { TeachingSeriesPage } from '../audio/TeachingSeriesPage';
-import { DifficultiesPage } from '../difficulties/DifficultiesPage';
-import {
-  ApologeticsPage,
-  BooksPage,
-  StudyPage,
-  TheologyPage,
-  WorldReligionsPage,
-} from '../sections/sectionScreens';
-import { SearchPage } from '../search/SearchPage';
+import { ShippedPicture } from '../../ui/ShippedPicture';
 import { homeButtons } from './homeButtons';
 import type { HomeButton, HomePageTarget } from './homeButtons';
-import { showNewVersionNotice } from './NewVersion';
 import { shouldShowNewVersionNotice } from './versionCheck';
 import './HomePage.css';
 
-const pages: Record<HomePageTarget, () => ReactElement> = {
-  commentaries: () => <StudyPage title="Commentaries" />,
-  difficulties: () => <DifficultiesPage title="Difficulties" />,
-  apologetics: () => <ApologeticsPage title="Apologetics" />,
-  theology: () => <TheologyPage title="Theology" />,
-  worldReligions: () => <WorldReligionsPage title="World Religions" />,
-  books: () => <BooksPage title="Books" />,
-  audio: () => <TeachingSeriesPage />,
-  search: () => <SearchPage />,
+// The sections' code is fetched on first use, or when idle after the start.
+const sections = () => import('../sections/sectionScreens');
+const pages: Record<HomePageTarget, LazyPage> = {
+  commentaries: lazyPage(sections, ({ StudyPage }) => <StudyPage title="Commentaries" />),
+  apologetics: lazyPage(sections, ({ ApologeticsPage }) => <ApologeticsPage title="Apologetics" />),
+  theology: lazyPage(sections, ({ TheologyPage }) => <TheologyPage title="Theology" />),
+  worldReligions: lazyPage(sections, ({ WorldReligionsPage }) => (
+    <WorldReligionsPage title="World Religions" />
+  )),
+  books: lazyPage(sections, ({ BooksPage }) => <BooksPage title="Books" />),
+  difficulties: lazyPage(
+    () => import('../difficulties/DifficultiesPage'),
+    ({ DifficultiesPage }) => <DifficultiesPage title="Difficulties" />,
+  ),
+  audio: lazyPage(
+    () => import('../audio/TeachingSeriesPage'),
+    ({ TeachingSeriesPage }) => <TeachingSeriesPage />,
+  ),
+  search: lazyPage(
+    () => import('../search/SearchPage'),
+    ({ SearchPage }) => <SearchPage />,
+  ),
 };
 
 const paths: Record<HomePageTarget, string | undefined> = {
@@ -46,6 +51,11 @@ const paths: Record<HomePageTarget, string | undefined> = {
   audio: pathOf({ kind: 'audio' }),
   search: pathOf({ kind: 'search' }),
 };
+
+/** Fetches every section screen's code ahead of its first tap. */
+export const homePageLoaders: readonly (() => Promise<unknown>)[] = Object.values(pages).map(
+  (page) => page.preload,
+);
 
 const pageDelayMs = 200;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -71,18 +81,25 @@ async function onButtonTap(button: HomeButton): Promise<void> {
   }
 
   const indicator = showProgressIndicator();
-  await wait(pageDelayMs);
-  indicator.close();
   const page = destination.page;
-  if (page !== null) await pushPage(pages[page], 'slideFromRight', paths[page]);
+  // The page's code, if not fetched yet, comes in during the indicator's 200 ms.
+  const opening = Promise.all([page === null ? null : pages[page].open(), wait(pageDelayMs)]);
+  const [render] = await opening.finally(() => indicator.close());
+  if (render !== null && page !== null) await pushPage(render, 'slideFromRight', paths[page]);
 }
 
 async function checkVersion(): Promise<void> {
-  if (await shouldShowNewVersionNotice(await openPreferences())) showNewVersionNotice();
+  if (!(await shouldShowNewVersionNotice(await openPreferences()))) return;
+  // The notice shows once per version, so its code is not part of the first load.
+  const { showNewVersionNotice } = await import('./NewVersion');
+  showNewVersionNotice();
 }
 
 /** The first screen: the logo above the app's ten sections. */
 export function HomePage() {
+  const logo = useRef<HTMLImageElement>(null);
+  useEffect(() => dismissStartScreen(logo.current), []);
+
   useEffect(() => {
     // After the first frame has been drawn.
     const frame = requestAnimationFrame(() => {
@@ -96,7 +113,8 @@ export function HomePage() {
       <div className="home-page__list">
         <h1 className="visually-hidden">Veyrath</h1>
         {/* The heading above already names the screen; the logo says it again to the eye only. */}
-        <img
+        <ShippedPicture
+          imgRef={logo}
           className="home-page__logo"
           src="/assets/images/origsizebackups/VR_OrangeLogo.png"
           alt=""
@@ -112,7 +130,7 @@ export function HomePage() {
               onButtonTap(button).catch((error: unknown) => console.error(error));
             }}
           >
-            <img
+            <ShippedPicture
               className="home-button__illustration"
               src={button.illustration}
               alt=""
@@ -121,7 +139,7 @@ export function HomePage() {
             <span className="home-button__title" aria-hidden="true">
               {button.title.toUpperCase()}
             </span>
-            <img
+            <ShippedPicture
               className="home-button__arrow"
               src="/assets/images/tobin/tobin_full_arrow2.png"
               alt=""

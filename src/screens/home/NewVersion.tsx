@@ -1,8 +1,13 @@
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { IonButton } from '@ionic/react';
 
 import { showDialog } from '../../app/dialogStack';
 import { AppDialog } from '../../ui/AppDialog';
 import './NewVersion.css';
+
+// The toolkit's wrappers leave defining an element to the file that renders it, so its
+// code loads with this file (see tools/build/deferToolkitElements.mjs).
+defineButton();
 
 const updates = [
   'Share button on most pages and teachings',

@@ -1,0 +1,107 @@
+// `npm run bench:start`: navigation to the home screen's buttons painted, cold (an empty
+// cache) and warm (the same browser loading the app again), at 1x and 4x CPU slow-down, run
+// by run interleaved with the floor: a page that only downloads and parses the app's initial
+// scripts from the same server. Prints each median with its spread, the initial JS in KiB
+// gzip and the longest task at start, and a last line `ratio R` = cold start at 4x / floor at
+// 4x. It never fails on R.
+import path from 'node:path';
+
+import { phone } from '../../e2e/support/device.mjs';
+import { launchChromium } from '../../tools/chromium.mjs';
+import { setCpuSlowdown } from '../support/cpu.mjs';
+import { runBench } from '../support/runBench.mjs';
+import { ensureBuild, repoRoot, startServers } from '../support/servers.mjs';
+import { median, printTimes } from '../support/stats.mjs';
+import { initialScripts } from './initialScripts.mjs';
+import { floorDocument, startProbe } from './probes.mjs';
+
+const runs = Number(process.env.VEYRATH_BENCH_RUNS || 9);
+const rates = [1, 4];
+const floorPath = '/__bench-floor';
+
+async function homeShown(page) {
+  const handle = await page.waitForFunction(() => {
+    const probe = window.__startProbe;
+    return probe?.paintedAt === undefined ? undefined : probe;
+  });
+  return handle.jsonValue();
+}
+
+/** One cold start and the warm start after it, in a fresh browser context. */
+async function startOnce(browser, appOrigin, rate) {
+  const context = await browser.newContext({ ...phone, baseURL: appOrigin });
+  context.setDefaultTimeout(30_000);
+  try {
+    await context.addInitScript(startProbe);
+    const page = await context.newPage();
+    await setCpuSlowdown(page, rate);
+    await page.goto('/', { waitUntil: 'commit' });
+    const cold = await homeShown(page);
+    // Let the start's idle work finish, so the longest task covers all of the start.
+    await page.waitForTimeout(1500);
+    const longestTask = await page.evaluate(() => window.__startProbe.longestTask);
+    await page.goto('/', { waitUntil: 'commit' });
+    const warm = await homeShown(page);
+    return { cold: cold.paintedAt, warm: warm.paintedAt, longestTask };
+  } finally {
+    await context.close();
+  }
+}
+
+async function floorOnce(browser, appOrigin, rate, scriptPaths) {
+  const context = await browser.newContext({ ...phone, baseURL: appOrigin });
+  context.setDefaultTimeout(30_000);
+  try {
+    const page = await context.newPage();
+    // Only the floor's own small document is answered here; its scripts come from the server.
+    await page.route(`**${floorPath}`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: floorDocument(scriptPaths) }),
+    );
+    await setCpuSlowdown(page, rate);
+    await page.goto(floorPath, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(() => window.__floorDoneAt);
+    return handle.jsonValue();
+  } finally {
+    await context.close();
+  }
+}
+
+await runBench(async (stopAtEnd) => {
+  ensureBuild();
+  const scripts = initialScripts(path.join(repoRoot, 'dist'));
+  const servers = await startServers();
+  stopAtEnd(servers.stop);
+  const browser = await launchChromium();
+  stopAtEnd(() => browser.close());
+  const scriptPaths = scripts.map((script) => script.urlPath);
+
+  const results = Object.fromEntries(
+    rates.map((rate) => [rate, { cold: [], warm: [], floor: [], longestTask: [] }]),
+  );
+  // One untimed round first, so that the server has packed every file.
+  await startOnce(browser, servers.appOrigin, 1);
+  for (let run = 0; run < runs; run += 1) {
+    for (const rate of rates) {
+      const start = await startOnce(browser, servers.appOrigin, rate);
+      results[rate].cold.push(start.cold);
+      results[rate].warm.push(start.warm);
+      results[rate].longestTask.push(start.longestTask);
+      results[rate].floor.push(await floorOnce(browser, servers.appOrigin, rate, scriptPaths));
+    }
+  }
+
+  const kib = (bytes) => (bytes / 1024).toFixed(1);
+  const gzipTotal = scripts.reduce((sum, script) => sum + script.gzipBytes, 0);
+  const rawTotal = scripts.reduce((sum, script) => sum + script.bytes, 0);
+  console.log(
+    `initial JS: ${kib(gzipTotal)} KiB gzip (${kib(rawTotal)} KiB) in ${scripts.length} file(s)`,
+  );
+  for (const rate of rates) {
+    const r = results[rate];
+    printTimes(`${rate}x cold start, navigation to home buttons painted`, r.cold);
+    printTimes(`${rate}x warm start, navigation to home buttons painted`, r.warm);
+    printTimes(`${rate}x floor, download and parse of the initial JS`, r.floor);
+    printTimes(`${rate}x longest task at start`, r.longestTask);
+  }
+  console.log(`ratio ${(median(results[4].cold) / median(results[4].floor)).toFixed(2)}`);
+});

@@ -1,0 +1,21 @@
+/**
+ * Runs work after the first frame, one piece per idle period, so that fetching and starting
+ * the other screens' code never lengthens the start nor makes one long task of it. Where the
+ * browser has no idle callbacks (the phones' web views), a short timer stands in.
+ */
+export function runWhenIdle(work: readonly (() => Promise<unknown>)[]): void {
+  const queue = [...work];
+  const next = () => {
+    const piece = queue.shift();
+    if (!piece) return;
+    piece()
+      .catch((error: unknown) => console.error(error))
+      .finally(() => idle(next));
+  };
+  requestAnimationFrame(() => idle(next));
+}
+
+function idle(callback: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 2000 });
+  else setTimeout(callback, 50);
+}

@@ -1,0 +1,3 @@
+import type { Plugin } from 'vite';
+
+export function preloadStartChunks(startModules: readonly string[]): Plugin;
