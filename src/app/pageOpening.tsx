@@ -3,12 +3,12 @@ import type { ReactElement } from 'react';
 import { siteSettings } from '../config';
 import { handleLink } from '../links/handleLink';
 import { normaliseUrl } from '../links/urlNormalisation';
-import { lazyPage } from './lazyPage';
+import { sectionPages } from '../screens/home/sectionPages';
 import type { LazyPage } from './lazyPage';
 import { pushPage, setAddressOpener } from './navigation';
 import type { AddressedPage } from './navigation';
 import { pageForPath } from './pageAddresses';
-import type { PageAddress, SectionName } from './pageAddresses';
+import type { PageAddress } from './pageAddresses';
 import { pathOf } from './pagePaths';
 
 /**
@@ -17,31 +17,16 @@ import { pathOf } from './pagePaths';
  * site, the offline copy and their failures are handled as for a tap. Screens are fetched
  * on first use, as the home screen's are.
  */
-const sections = () => import('../screens/sections/sectionScreens');
-const sectionScreens: Record<SectionName, LazyPage> = {
-  apologetics: lazyPage(sections, ({ ApologeticsPage }) => <ApologeticsPage title="Apologetics" />),
-  theology: lazyPage(sections, ({ TheologyPage }) => <TheologyPage title="Theology" />),
-  'world-religions': lazyPage(sections, ({ WorldReligionsPage }) => (
-    <WorldReligionsPage title="World Religions" />
-  )),
-  books: lazyPage(sections, ({ BooksPage }) => <BooksPage title="Books" />),
-  commentaries: lazyPage(sections, ({ StudyPage }) => <StudyPage title="Commentaries" />),
-};
-const otherScreens: Record<'audio' | 'difficulties' | 'search', LazyPage> = {
-  audio: lazyPage(
-    () => import('../screens/audio/TeachingSeriesPage'),
-    ({ TeachingSeriesPage }) => <TeachingSeriesPage />,
-  ),
-  difficulties: lazyPage(
-    () => import('../screens/difficulties/DifficultiesPage'),
-    ({ DifficultiesPage }) => <DifficultiesPage title="Difficulties" />,
-  ),
-  search: lazyPage(
-    () => import('../screens/search/SearchPage'),
-    ({ SearchPage }) => <SearchPage />,
-  ),
-};
+
 const audioPages = () => import('./audioPageOpening');
+
+/** The home screen's own screens, found by their address. */
+function homeScreenFor(address: PageAddress): LazyPage | null {
+  const found = Object.values(sectionPages).find(
+    (entry) => pathOf(entry.address) === pathOf(address),
+  );
+  return found?.page ?? null;
+}
 
 async function pushLazy(screen: LazyPage, page: PageAddress): Promise<void> {
   const render: () => ReactElement = await screen.open();
@@ -54,13 +39,13 @@ async function openPage(page: PageAddress): Promise<void> {
       await handleLink(page.url);
       break;
     case 'section':
-      await pushLazy(sectionScreens[page.name], page);
-      break;
     case 'audio':
     case 'difficulties':
-    case 'search':
-      await pushLazy(otherScreens[page.kind], page);
+    case 'search': {
+      const screen = homeScreenFor(page);
+      if (screen) await pushLazy(screen, page);
       break;
+    }
     case 'series':
       await (await audioPages()).openSeries(page);
       break;
