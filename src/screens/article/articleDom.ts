@@ -3,7 +3,7 @@ import { sanitiseSiteFragments } from '../../ui/HtmlView';
 import { siteResourceAddress } from '../../ui/siteResourceAddress';
 import { estimateBlockHeight } from './blockHeightEstimate';
 import type { EstimateMetrics } from './blockHeightEstimate';
-import { footnoteMarkerName, splitListBullet } from './spokenNames';
+import { footnoteMarkerName, splitListBullet } from '../../content/spokenNames';
 
 /**
  * Puts an article's blocks on the page as DOM, directly. A long article has thousands of
