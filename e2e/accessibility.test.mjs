@@ -207,17 +207,21 @@ appTest('toasts are announced, in a pill as wide as their text', async ({ page, 
   await homeButton(page, 'Audio').click();
   const toast = region.getByText('Offline audio is not yet available...', { exact: true });
   await toast.waitFor();
-  const box = await toast.boundingBox();
   const viewport = page.viewportSize();
-  const lineHeight = await toast.evaluate((element) => {
-    const style = getComputedStyle(element);
-    return parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;
-  });
-  const padding = await toast.evaluate((element) => {
-    const style = getComputedStyle(element);
-    return parseFloat(style.paddingTop) + parseFloat(style.paddingBottom);
-  });
-  assert.ok(box.height <= padding + lineHeight * 1.5, 'the toast wraps where its text would fit');
+  const oneLine = async () => {
+    const { height, lineHeight, padding } = await toast.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return {
+        height: element.getBoundingClientRect().height,
+        lineHeight: parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2,
+        padding: parseFloat(style.paddingTop) + parseFloat(style.paddingBottom),
+      };
+    });
+    return height <= padding + lineHeight * 1.5;
+  };
+  // Measured once the page has settled: a busy machine may lay the toast out before its font.
+  await until(oneLine, 'the toast wraps where its text would fit');
+  const box = await toast.boundingBox();
   assert.ok(box.width <= viewport.width * 0.86);
   assert.ok(Math.abs(box.x + box.width / 2 - viewport.width / 2) <= 1, 'the toast is off centre');
 });

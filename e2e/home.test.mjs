@@ -51,3 +51,23 @@ appTest('with offline mode on, Books refuses and Theology still opens', async ({
   await backButton(page).waitFor();
   await expandHeading(page, 'God');
 });
+
+appTest(
+  'with the network lost after the start, Books refuses and Theology still opens',
+  async ({ page, context }) => {
+    await openHome(page);
+    // The screens' code is fetched when the app is idle after its start; then the network goes.
+    await page.waitForLoadState('networkidle');
+    // No reload: the app learns of the lost network from the browser's events.
+    await context.setOffline(true);
+    await homeButton(page, 'Books').click();
+    await page.getByText('Cannot view books offline...').waitFor();
+    await sleep(600);
+    assert.equal(await backButton(page).isVisible(), false, 'Books opened a screen');
+
+    await homeButton(page, 'Theology').click();
+    await backButton(page).waitFor();
+    await expandHeading(page, 'God');
+    await context.setOffline(false);
+  },
+);

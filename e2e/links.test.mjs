@@ -68,7 +68,7 @@ appTest(
 
     // A footnote marker still opens its footnote; a link in the footnote does nothing.
     await title.scrollIntoViewIfNeeded();
-    await page.getByRole('link', { name: '[1]', exact: true }).first().click();
+    await page.getByRole('link', { name: 'Footnote 1', exact: true }).first().click();
     const { dialog, content } = dialogNamed(page, 'Footnote');
     await dialog.waitFor();
     await content.getByRole('link', { name: 'an outside link' }).click();

@@ -216,5 +216,6 @@ appTest(
     await Promise.all(windows.slice(1).map((window) => window.close()));
     assert.deepEqual(failures.flat(), []);
   },
-  { timeout: 300_000 },
+  // Several minutes on a loaded machine: hundreds of pages, each tapped through.
+  { timeout: 900_000 },
 );

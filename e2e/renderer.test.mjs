@@ -86,7 +86,7 @@ appTest(
 appTest('a footnote link shows its note; another link opens its page', async ({ page }) => {
   await openIntroduction(page, 'Genesis');
   await expandGroup(page, 'Authorship');
-  await page.getByRole('link', { name: '[1]', exact: true }).click();
+  await page.getByRole('link', { name: 'Footnote 1', exact: true }).click();
   const { dialog, content } = dialogNamed(page, 'Footnote');
   await dialog.waitFor();
   await content.getByText('See, for example, the references').waitFor();
@@ -101,7 +101,7 @@ appTest('a footnote link shows its note; another link opens its page', async ({ 
   // Back on Genesis, its footnote is still its own, not the closed Exodus page's.
   await page.getByRole('banner').getByRole('button', { name: 'Back' }).last().click();
   await rendererTitle(page, 'Exodus').waitFor({ state: 'detached' });
-  await page.getByRole('link', { name: '[1]', exact: true }).click();
+  await page.getByRole('link', { name: 'Footnote 1', exact: true }).click();
   await dialog.waitFor();
   await content.getByText('See, for example, the references').waitFor();
 });

@@ -50,7 +50,8 @@ for (const colorScheme of ['light', 'dark']) {
       release();
       await homeButton(page, 'Apologetics').waitFor();
       await startLogo.waitFor({ state: 'detached' });
-      const after = await page.getByRole('img', { name: 'Veyrath' }).boundingBox();
+      // The home screen names itself by its heading, so its logo is decorative and has no name.
+      const after = await page.locator('.home-page__logo').boundingBox();
       assert.deepEqual(after, before, 'the logo moved when the app took over');
       const shifted = await page.evaluate(
         () =>

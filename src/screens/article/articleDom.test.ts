@@ -71,7 +71,9 @@ describe('the article on the page', () => {
     );
     const list = container.querySelector('ul');
     expect(list?.className).toBe('article-list article-block--copyable');
-    expect(list?.innerHTML).toBe('<p>Read <a>this</a></p><li>• a b</li>');
+    expect(list?.innerHTML).toBe(
+      '<p>Read <a>this</a></p><li><span aria-hidden="true">• </span>a b</li>',
+    );
   });
 
   it('leads each fragment name to its block', () => {

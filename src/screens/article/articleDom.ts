@@ -3,7 +3,7 @@ import { sanitiseSiteFragments } from '../../ui/HtmlView';
 import { siteResourceAddress } from '../../ui/siteResourceAddress';
 import { estimateBlockHeight } from './blockHeightEstimate';
 import type { EstimateMetrics } from './blockHeightEstimate';
-import { footnoteMarkerName } from './spokenNames';
+import { footnoteMarkerName, splitListBullet } from '../../content/spokenNames';
 
 /**
  * Puts an article's blocks on the page as DOM, directly. A long article has thousands of
@@ -146,6 +146,7 @@ function blockElement(
       const list = clean.find((node): node is HTMLElement => node instanceof HTMLElement);
       element = list ?? doc.createElement('ul');
       element.classList.add('article-list');
+      hideDrawnBullets(doc, element);
       break;
     }
     case 'table':
@@ -208,5 +209,20 @@ function appendInlines(
         parent.appendChild(element);
       }
     }
+  }
+}
+
+/** Each item's "• " stays on screen but out of what a screen reader reads: it says "list item". */
+function hideDrawnBullets(doc: Document, list: HTMLElement): void {
+  for (const item of list.querySelectorAll('li')) {
+    const first = item.firstChild;
+    if (first?.nodeType !== Node.TEXT_NODE) continue;
+    const { bullet, text } = splitListBullet(first.textContent ?? '');
+    if (!bullet) continue;
+    const drawn = doc.createElement('span');
+    drawn.setAttribute('aria-hidden', 'true');
+    drawn.textContent = bullet;
+    first.textContent = text;
+    item.insertBefore(drawn, first);
   }
 }

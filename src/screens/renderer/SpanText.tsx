@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 
 import type { TextSpan } from '../../content/spans';
+import { footnoteMarkerName } from '../../content/spokenNames';
 
 interface SpanTextProps {
   spans: readonly TextSpan[];
@@ -31,6 +32,8 @@ export function SpanText({ spans, onLinkTap }: SpanTextProps) {
             key={index}
             className="renderer-span--link"
             href={shownAddress(span.href)}
+            // A marker "[1]" says too little when read out: it is read as "Footnote 1".
+            aria-label={footnoteMarkerName(span.href) ?? undefined}
             onClick={(event: MouseEvent) => {
               event.preventDefault();
               onLinkTap(span.href);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { footnoteMarkerName } from './spokenNames';
+import { footnoteMarkerName, splitListBullet } from './spokenNames';
 
 describe('footnoteMarkerName', () => {
   const cases: [string | null, string | null][] = [
@@ -16,5 +16,17 @@ describe('footnoteMarkerName', () => {
   ];
   it.each(cases)('%j is named %j', (href, name) => {
     expect(footnoteMarkerName(href)).toBe(name);
+  });
+});
+
+describe('splitListBullet', () => {
+  const cases: [string, { bullet: string; text: string }][] = [
+    ['• First item', { bullet: '• ', text: 'First item' }],
+    ['• ', { bullet: '• ', text: '' }],
+    ['No bullet', { bullet: '', text: 'No bullet' }],
+    ['•tight', { bullet: '', text: '•tight' }],
+  ];
+  it.each(cases)('%j', (item, parts) => {
+    expect(splitListBullet(item)).toEqual(parts);
   });
 });
