@@ -8,15 +8,8 @@
 // so every run searches the full index from scratch. Prints medians with the middle half of
 // the runs, and a last line `ratio R`: the worst query's search median over its floor median.
 // It never fails on R.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { phone } from '../../e2e/support/device.mjs';
-import { startChild, stopChild } from '../../e2e/support/processes.mjs';
 import { homeButton, openHome } from '../../e2e/support/screens.mjs';
-import { launchChromium } from '../../tools/chromium.mjs';
+import { runBenchmark } from '../support/benchPage.mjs';
 import { commonWord, generatedIndex, rareWord } from './generatedIndex.mjs';
 import { armPaintProbe, loadFloorHeadings, measureFloor, probeResult } from './probes.mjs';
 import { describe, summary } from './stats.mjs';
@@ -26,17 +19,9 @@ const warmUps = 3;
 const twoFrames = 2 * (1000 / 60);
 const base = 'https://www.veyrath.test/';
 const queries = [rareWord, commonWord, 'e', '?'];
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 const normalise = (text) => text.toLowerCase().replace(/[^a-z0-9\s]/g, '');
 const withoutTags = (markup) => markup.replace(/<[^>]*>/g, '');
-
-function ensureBuild() {
-  if (existsSync(path.join(repoRoot, 'dist', 'index.html'))) return;
-  console.log('bench: dist/ is missing, building it first');
-  const build = spawnSync('npm', ['run', 'build'], { cwd: repoRoot, stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('the production build failed');
-}
 
 /** The text of the first row the app must show for `query` (the index has no excluded rows). */
 function firstRowFor(headings, query) {
@@ -120,30 +105,9 @@ async function measure(page, field, headings) {
   return report;
 }
 
-const children = [];
-let browser;
-try {
-  ensureBuild();
-  const site = await startChild({
-    name: 'demo site',
-    script: path.join(repoRoot, 'demo/site/server.mjs'),
-    portVariable: 'VEYRATH_SITE_PORT',
-  });
-  children.push(site);
-  const app = await startChild({
-    name: 'app server',
-    script: path.join(repoRoot, 'tools/serve.mjs'),
-    portVariable: 'VEYRATH_PORT',
-    env: { VEYRATH_SITE_ORIGIN: `http://127.0.0.1:${site.port}` },
-  });
-  children.push(app);
-
+await runBenchmark(async (page) => {
   const index = generatedIndex({ base });
   const headings = Object.values(index).flat();
-  browser = await launchChromium();
-  const context = await browser.newContext({ ...phone, baseURL: `http://127.0.0.1:${app.port}` });
-  context.setDefaultTimeout(15_000);
-  const page = await context.newPage();
   const field = await openSearchScreen(page, index);
   const report = await measure(page, field, headings);
 
@@ -161,10 +125,4 @@ try {
     );
   }
   console.log(`ratio ${ratio.toFixed(2)}`);
-} catch (error) {
-  console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
-  process.exitCode = 1;
-} finally {
-  await browser?.close();
-  await Promise.all(children.map(stopChild));
-}
+});
