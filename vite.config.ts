@@ -1,8 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
+import { AppLinkSettingsError, appLinkFiles, writeAppLinkFiles } from './tools/appLinks.mjs';
 import { deferToolkitElements } from './tools/build/deferToolkitElements.mjs';
 import { preloadStartChunks } from './tools/build/preloadStartChunks.mjs';
 import { audioProxyPrefix, proxyOrigins, siteProxyPrefix } from './tools/origins.mjs';
@@ -40,6 +42,7 @@ function offlineShell() {
     manifest: false,
     workbox: {
       globPatterns: ['**/*.{html,js,css,woff,woff2,ttf,otf,png,jpg,svg,webmanifest,json}'],
+      globIgnores: ['app-links/**'],
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [
         new RegExp(`^${siteProxyPrefix}(/|$)`),
@@ -59,6 +62,30 @@ function offlineShell() {
   });
 }
 
+/**
+ * Writes the files the content site serves so that phones open its addresses in the app,
+ * into dist/app-links/ (see the README). They belong on the site, not in the web app, so the
+ * worker does not keep them.
+ */
+function appLinks(): Plugin {
+  let files: Record<string, string> = {};
+  try {
+    files = appLinkFiles(process.env);
+  } catch (error) {
+    if (error instanceof AppLinkSettingsError) {
+      console.error(`\nVeyrath build stopped: ${error.message}\n`);
+      process.exit(1);
+    }
+    throw error;
+  }
+  return {
+    name: 'veyrath-app-links',
+    apply: 'build',
+    async closeBundle() {
+      await writeAppLinkFiles('dist/app-links', files);
+    },
+  };
+}
 // How the production build is cut: the first load carries only what the home screen needs;
 // every other screen, the dialogs, the sanitiser and the entity tables come in chunks of their
 // own when first needed (see the dynamic imports in src/app and the screens).
@@ -98,6 +125,7 @@ export default defineConfig(() => {
       // What src/main.tsx imports at start, in two parts.
       preloadStartChunks(['src/app/appRoot.tsx', 'react-dom/client.js']),
       offlineShell(),
+      appLinks(),
     ],
     define: {
       __VEYRATH_SITE_SETTINGS__: JSON.stringify(settings),

@@ -64,6 +64,11 @@ describe('tools/serve.mjs', () => {
     ['/assets/logo.png', 200, 'image/png', 'png'],
     // A route of the single-page app, not a file: index.html answers.
     ['/articles/some-page', 200, 'text/html', '<title>Veyrath</title>'],
+    // The app's addresses of its pages, a site page's with a dot in its last segment too.
+    ['/section/theology', 200, 'text/html', '<title>Veyrath</title>'],
+    ['/audio/foundations/101', 200, 'text/html', '<title>Veyrath</title>'],
+    ['/read/theology/a-page.html', 200, 'text/html', '<title>Veyrath</title>'],
+    ['/read/../assets/app.js', 200, 'text/javascript', 'console.log(1);'],
     ['/assets/missing.png', 404, 'text/plain', 'Not Found'],
   ];
   for (const [urlPath, status, type, body] of files) {
@@ -75,7 +80,12 @@ describe('tools/serve.mjs', () => {
     });
   }
 
-  const escapes = ['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt'];
+  const escapes = [
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/read/..%2f..%2fsecret.txt',
+  ];
   for (const urlPath of escapes) {
     test(`GET ${urlPath} never leaves dist/`, async () => {
       const reply = await request(server.port, 'GET', urlPath);

@@ -86,8 +86,9 @@ async function fileFor(distDir, urlPath) {
     const indexInfo = await stat(index).catch(() => undefined);
     if (indexInfo?.isFile()) return { file: index, info: indexInfo };
   }
-  // The app is a single page: a path without an extension is one of its routes.
-  if (path.extname(decoded) === '') {
+  // The app is a single page: a path without an extension is one of its addresses, and so
+  // is every site page's "/read/…" address, whatever its last segment looks like.
+  if (path.extname(decoded) === '' || decoded.startsWith('/read/')) {
     const index = path.join(distDir, 'index.html');
     const indexInfo = await stat(index).catch(() => undefined);
     if (indexInfo?.isFile()) return { file: index, info: indexInfo };

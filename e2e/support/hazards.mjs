@@ -41,10 +41,23 @@ export async function watchHazards(page, appOrigin) {
     const url = new URL(request.url());
     if (!allowedRequest(url, appOrigin, appFiles)) found.push(`a request for ${request.url()}`);
   });
+  // The app moves its own address as pages open (one history entry per page); only a new
+  // document, which loses the mark set below, is a navigation.
+  const navigationChecks = [];
   page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame() && frame.url() !== startUrl) {
-      found.push(`the page navigated to ${frame.url()}`);
-    }
+    if (frame !== page.mainFrame() || frame.url() === startUrl) return;
+    const url = frame.url();
+    navigationChecks.push(
+      frame
+        .evaluate(() => /** @type {any} */ (window).__sameDocument === true)
+        .catch(() => false)
+        .then((same) => {
+          if (!same) found.push(`the page navigated to ${url}`);
+        }),
+    );
+  });
+  await page.evaluate(() => {
+    /** @type {any} */ (window).__sameDocument = true;
   });
   await page.route(
     (url) => url.origin !== appOrigin && url.protocol !== 'data:',
@@ -54,6 +67,7 @@ export async function watchHazards(page, appOrigin) {
   let globals = new Set(await page.evaluate(() => Object.keys(window)));
   return {
     async take() {
+      await Promise.all(navigationChecks.splice(0));
       const now = await page.evaluate(() => Object.keys(window));
       const added = now.filter((name) => !globals.has(name));
       globals = new Set(now);

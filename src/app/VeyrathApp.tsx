@@ -10,6 +10,8 @@ import { MessageHost } from '../ui/MessageHost';
 import { ProgressIndicatorHost } from '../ui/ProgressIndicatorHost';
 import { UpdatePrompt } from '../ui/UpdatePrompt';
 import { attachNavigation, startNavigationHistory } from './navigation';
+import { openAddressesHandedToTheApp } from './openedAddresses';
+import { installPageAddresses } from './pageOpening';
 import { installSitePageScreens, sitePageScreenLoaders } from './sitePageScreens';
 import { homeScreenShown } from './startScreen';
 import { runWhenIdle } from './whenIdle';
@@ -31,6 +33,7 @@ defineNav();
 const home = () => <HomePage />;
 
 installSitePageScreens();
+installPageAddresses();
 
 /** The app's root: its title, language and theme, and the navigation stack with the home screen. */
 export function VeyrathApp() {
@@ -38,6 +41,7 @@ export function VeyrathApp() {
     document.title = 'Veyrath';
     document.documentElement.lang = 'en-US';
     startNavigationHistory();
+    openAddressesHandedToTheApp();
     // Everything a first tap can open, fetched once the home screen is up.
     void homeScreenShown.then(() =>
       runWhenIdle([...homePageLoaders, ...sitePageScreenLoaders, loadSettingsDialog]),

@@ -4,11 +4,14 @@ import type { ReactElement } from 'react';
 
 import { isProgressIndicatorShown } from '../links/progressIndicator';
 import {
+  currentHistoryEntry,
   goBackInHistory,
-  markHistoryStart,
-  onHistoryBack,
+  isOfThisLoad,
+  onHistoryMove,
   pushHistoryEntry,
+  replaceHistoryEntry,
 } from '../platform/history';
+import type { HistoryEntry } from '../platform/history';
 import { onSystemBack } from '../platform/systemBack';
 import { closeTopDialog } from './dialogStack';
 import { openingControl, returnFocusTo, trackClicks } from './focusReturn';
@@ -16,10 +19,44 @@ import { openingControl, returnFocusTo, trackClicks } from './focusReturn';
 /**
  * The app's one navigation stack, an IonNav, kept in step with the browser's history so
  * that the browser's back button, Android's back button and the back arrow all pop the top
- * page, and close an open dialog first instead.
+ * page, and close an open dialog first instead. Each page's entry carries the page's own
+ * address, so a reload, the forward button or a copied address brings the page back.
  */
 let nav: HTMLIonNavElement | null = null;
 let depth = 0;
+/** The address of each page on the stack, home's first. */
+const paths: (string | undefined)[] = ['/'];
+/**
+ * The address of a page being reopened for the current entry, which that page then takes
+ * over. Any other push clears it, so a page that failed to open takes over nothing later.
+ */
+let reopening: string | null = null;
+
+/**
+ * The page a path names, as a reload or the forward button asks for it: the address that
+ * page will have, and how to open it on top of the stack. Null for a path that names no
+ * page (the home screen).
+ */
+export interface AddressedPage {
+  path: string;
+  open: () => void;
+}
+type AddressOpener = (path: string) => AddressedPage | null;
+let findAddress: AddressOpener = () => null;
+
+/** Opens the page for the current entry, which that page then takes over. */
+function reopen(path: string): boolean {
+  const page = findAddress(path);
+  if (page === null) return false;
+  reopening = page.path;
+  page.open();
+  return true;
+}
+
+/** Set once at start-up by the app, which knows the screens. */
+export function setAddressOpener(find: AddressOpener): void {
+  findAddress = find;
+}
 /** The control that opened each page above home, so that focus goes back to it on Back. */
 const openers: (HTMLElement | null)[] = [];
 
@@ -44,14 +81,21 @@ export function attachNavigation(element: HTMLIonNavElement | null): void {
   nav = element;
 }
 
+/** Pushes a page; `path` is its address (the address bar keeps the last one without it). */
 export async function pushPage(
   render: () => ReactElement,
   transition: PageTransition = 'standard',
+  path?: string,
 ): Promise<void> {
   if (!nav) return;
   depth += 1;
+  paths[depth] = path ?? paths[depth - 1];
+  paths.length = depth + 1;
   openers.push(openingControl());
-  pushHistoryEntry(depth);
+  const takesOver = reopening !== null && reopening === path;
+  reopening = null;
+  if (takesOver) replaceHistoryEntry(depth, path);
+  else pushHistoryEntry(depth, path);
   await settledTransition(
     nav.push(
       () => render(),
@@ -160,12 +204,19 @@ export function guardSystemBack(run: () => Promise<void>): () => void {
   };
 }
 
+function onHistoryMoved(entry: HistoryEntry | null, path: string): void {
+  reopening = null;
+  if (isOfThisLoad(entry) && entry.depth === depth - 1) onBrowserBack();
+  else if (isOfThisLoad(entry) && entry.depth === depth + 1) onBrowserForward(path);
+  else void rebuildStack(path);
+}
+
 function onBrowserBack(): void {
   const byArrow = leavingByArrow;
   leavingByArrow = false;
   if (isProgressIndicatorShown() || closeTopDialog()) {
     // The browser has already moved back; the page stays, so its entry comes back.
-    pushHistoryEntry(depth);
+    pushHistoryEntry(depth, paths[depth]);
     return;
   }
   if (depth === 0 || !nav) return;
@@ -189,12 +240,70 @@ function onAndroidBack(): boolean {
   return true;
 }
 
+function closeAllDialogs(): void {
+  while (closeTopDialog()) {
+    // Each call closes the topmost one.
+  }
+}
+
+/** The forward button: the page of the entry ahead comes back, taking that entry. */
+function onBrowserForward(path: string): void {
+  if (isProgressIndicatorShown()) {
+    goBackInHistory();
+    return;
+  }
+  closeAllDialogs();
+  if (!reopen(path)) goBackInHistory();
+}
+
+/**
+ * An entry the stack cannot reach by one step (one of an earlier load of the app, or a jump
+ * over several entries): the stack becomes home with that entry's page on top.
+ */
+async function rebuildStack(path: string): Promise<void> {
+  closeAllDialogs();
+  systemBackGuard = null;
+  leavingByArrow = false;
+  depth = 0;
+  paths.length = 1;
+  openers.length = 0;
+  // Home's address until the page has opened, so that a page that fails to open leaves the
+  // entry as home's.
+  replaceHistoryEntry(0, '/');
+  if (nav && (await nav.getLength()) > 1) await nav.popToRoot({ animated: false });
+  reopen(path);
+}
+
 let started = false;
+/**
+ * Takes over the current entry: home's, with the page its address names on top. A reload
+ * keeps the history as it was (the page takes the entry over again); a fresh load of a
+ * page's address puts home's entry below the page's.
+ */
 export function startNavigationHistory(): void {
   if (started) return;
   started = true;
   trackClicks();
-  markHistoryStart();
-  onHistoryBack(onBrowserBack);
+  const { entry, path } = currentHistoryEntry();
+  replaceHistoryEntry(0, '/');
+  onHistoryMove(onHistoryMoved);
   onSystemBack(onAndroidBack);
+  if (path === '/') return;
+  void whenHomeIsShown().then(() => {
+    // A reload: the entry was the page's before, and is again. A fresh load of the page's
+    // address keeps home's entry below the page's.
+    if (entry !== null) reopen(path);
+    else findAddress(path)?.open();
+  });
+}
+
+/** A page pushed before the stack has its home screen would end up beneath it. */
+async function whenHomeIsShown(): Promise<void> {
+  const current = nav;
+  if (!current) return;
+  await customElements.whenDefined('ion-nav');
+  if ((await current.getLength()) > 0) return;
+  await new Promise<void>((resolve) => {
+    current.addEventListener('ionNavDidChange', () => resolve(), { once: true });
+  });
 }

@@ -2,6 +2,7 @@ import { setSitePageOpener } from '../links/sitePages';
 import type { SitePage } from '../links/sitePages';
 import { loadOnce } from './lazyPage';
 import { pushPage } from './navigation';
+import { pathOf } from './pagePaths';
 
 // The two page screens are fetched on first use (or when idle after the start), not with
 // the home screen.
@@ -30,7 +31,9 @@ async function sitePageScreen(page: SitePage) {
 }
 
 export function installSitePageScreens(): void {
-  setSitePageOpener(async (page) => pushPage(await sitePageScreen(page)));
+  setSitePageOpener(async (page, address) =>
+    pushPage(await sitePageScreen(page), 'standard', pathOf({ kind: 'read', url: address })),
+  );
 }
 
 export const sitePageScreenLoaders = [loadArticlePage, loadDropdownLayout] as const;

@@ -93,7 +93,7 @@ async function fetchAndOpenSitePage(
 
   const chosen = choosePage(page, url, searchString);
   indicator.close();
-  await openSitePage(chosen);
+  await openSitePage(chosen, url);
 }
 
 function choosePage(page: ExtractedPage, url: string, searchString: string): SitePage {

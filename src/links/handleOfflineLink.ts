@@ -48,7 +48,7 @@ export async function handleOfflineLink(
       };
     }
     indicator.close();
-    await openSitePage(page);
+    await openSitePage(page, url);
     showToast('Viewing offline...');
   } catch (error) {
     console.error(error);

@@ -20,7 +20,8 @@ export interface SitePage {
   url: string | null;
 }
 
-type SitePageOpener = (page: SitePage) => Promise<void>;
+/** `address` is the normalised address the page was opened for. */
+type SitePageOpener = (page: SitePage, address: string) => Promise<void>;
 
 let opener: SitePageOpener | null = null;
 
@@ -29,7 +30,7 @@ export function setSitePageOpener(open: SitePageOpener): void {
   opener = open;
 }
 
-export async function openSitePage(page: SitePage): Promise<void> {
+export async function openSitePage(page: SitePage, address: string): Promise<void> {
   if (!opener) throw new Error('No screen can open site pages yet');
-  await opener(page);
+  await opener(page, address);
 }

@@ -5,7 +5,9 @@
  * by the same local address, so one read serves both.
  */
 export async function readBundledTextAsset(path: string): Promise<string> {
-  const response = await fetch(new URL(path, document.baseURI), { credentials: 'omit' });
+  // Below the app's root, not below the page's own address, which may be "/read/…".
+  const appRoot = new URL('/', document.baseURI);
+  const response = await fetch(new URL(path, appRoot), { credentials: 'omit' });
   if (!response.ok) throw new Error(`Asset ${path} answered ${response.status}`);
   return response.text();
 }

@@ -14,6 +14,9 @@ interface ExpandableGroupProps {
   heading: string;
   headingStyle: CSSProperties;
   darkMode: boolean;
+  /** Open from the start, as a page that remembers its groups asks. */
+  initiallyOpen?: boolean;
+  onOpenChange?: (open: boolean) => void;
   children: ReactNode;
 }
 
@@ -25,11 +28,13 @@ export function ExpandableGroup({
   heading,
   headingStyle,
   darkMode,
+  initiallyOpen = false,
+  onOpenChange,
   children,
 }: ExpandableGroupProps) {
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState(initiallyOpen);
   // The rows are built on first opening and kept, so that closing can animate them away.
-  const [opened, setOpened] = useState(false);
+  const [opened, setOpened] = useState(initiallyOpen);
   const panelId = useId();
   return (
     <section
@@ -44,7 +49,8 @@ export function ExpandableGroup({
           style={headingStyle}
           onClick={() => {
             setOpened(true);
-            setOpen((value) => !value);
+            setOpen(!open);
+            onOpenChange?.(!open);
           }}
         >
           <span className="expandable-group__heading-text">{heading}</span>

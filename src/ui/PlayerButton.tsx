@@ -27,7 +27,7 @@ export function PlayerButton({ bottom }: { bottom: number }) {
       aria-label="Return to player"
       hidden={!shown}
       onClick={() => {
-        if (player) void pushPage(player.render);
+        if (player) void pushPage(player.render, 'standard', player.path);
       }}
     >
       <IonIcon icon={headsetOutline} aria-hidden="true" />

@@ -1,8 +1,15 @@
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { IonIcon } from '@ionic/react';
 import { arrowBack, settingsSharp } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import type { MouseEvent, ReactNode, TouchEvent, UIEvent, WheelEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type {
+  MouseEvent,
+  MutableRefObject,
+  ReactNode,
+  TouchEvent,
+  UIEvent,
+  WheelEvent,
+} from 'react';
 
 import { claimDocumentTitle } from '../app/documentTitle';
 import { popPage } from '../app/navigation';
@@ -20,6 +27,13 @@ import './ScreenFrame.css';
 // The toolkit's wrappers leave defining an element to the file that renders it, so its
 // code loads with this file (see tools/build/deferToolkitElements.mjs).
 defineIcon();
+
+/** What a screen may do with its frame's list: read it, and move it without a drag. */
+export interface FrameList {
+  element: HTMLDivElement;
+  /** Puts the list at an offset as if no one had dragged it (the bar and buttons stay). */
+  jumpTo: (offset: number) => void;
+}
 
 interface ScreenFrameProps {
   /** The title the top bar can show. */
@@ -40,6 +54,8 @@ interface ScreenFrameProps {
   withScrollThumb?: boolean;
   /** The player screen itself carries no return-to-player button. */
   withPlayerButton?: boolean;
+  /** Filled with the frame's list, for screens that keep the reader's place. */
+  frameListRef?: MutableRefObject<FrameList | null>;
   /** Given the scrolling list's element, for a screen whose rows are laid out as it scrolls. */
   onListElement?: (element: HTMLDivElement | null) => void;
   children: ReactNode;
@@ -61,6 +77,7 @@ export function ScreenFrame({
   clearOfSystemAreas = true,
   withScrollThumb = false,
   withPlayerButton = true,
+  frameListRef,
   onListElement,
   children,
 }: ScreenFrameProps) {
@@ -105,6 +122,23 @@ export function ScreenFrame({
     },
     [rules, showsTitleAt, intent],
   );
+
+  // Before the screen's own layout effects, which may move the list at once.
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!frameListRef || !element) return;
+    frameListRef.current = {
+      element,
+      jumpTo: (offset) => {
+        element.scrollTop = offset;
+        // The scroll event this causes is no drag.
+        lastOffset.current = element.scrollTop;
+      },
+    };
+    return () => {
+      frameListRef.current = null;
+    };
+  }, [frameListRef]);
 
   const noteInput = useCallback(
     (input: ReaderInput, towardEnd: boolean) =>

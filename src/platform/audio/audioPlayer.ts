@@ -62,4 +62,6 @@ export interface AudioPlayer {
   pause(): Promise<void>;
   seek(position: Milliseconds): Promise<void>;
   setSpeed(speed: number): Promise<void>;
+  /** From 0 (silent) to 1 (full); a fade before a pause. */
+  setVolume(volume: number): void;
 }

@@ -10,6 +10,8 @@ import type { ReactElement } from 'react';
 export interface PlayerScreenRecord {
   /** Builds a fresh page showing that same player screen, with its first arguments. */
   render: () => ReactElement;
+  /** The app's own address of that player screen. */
+  path?: string;
 }
 
 export const currentPlayerScreen = new BehaviorSubject<PlayerScreenRecord | null>(null);

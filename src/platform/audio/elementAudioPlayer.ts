@@ -19,6 +19,7 @@ export type AudioElementLike = Pick<
   | 'paused'
   | 'ended'
   | 'playbackRate'
+  | 'volume'
   | 'defaultPlaybackRate'
   | 'buffered'
   | 'readyState'
@@ -154,6 +155,10 @@ export class ElementAudioPlayer implements AudioPlayer {
     this.element.defaultPlaybackRate = speed;
     this.element.playbackRate = speed;
     this.speedSubject.next(speed);
+  }
+
+  setVolume(volume: number): void {
+    this.element.volume = Math.min(1, Math.max(0, volume));
   }
 
   private setState(next: PlayerState): void {

@@ -11,6 +11,7 @@ export class FakeAudioElement extends EventTarget implements AudioElementLike {
   paused = true;
   ended = false;
   playbackRate = 1;
+  volume = 1;
   defaultPlaybackRate = 1;
   readyState = 0;
   preload: HTMLMediaElement['preload'] = '';

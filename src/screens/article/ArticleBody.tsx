@@ -18,6 +18,8 @@ interface ArticleBodyProps {
   metrics: BlockMetrics;
   onCopy: (text: string) => void;
   onLinkTap: (href: string | null) => void;
+  /** Every block at once: a reader's place further down must be there when it is restored. */
+  drawAllAtOnce?: boolean;
   ref?: Ref<ArticleBodyHandle>;
 }
 
@@ -37,7 +39,14 @@ function decodedName(name: string): string {
  * the innermost block that carries a copy takes the press; the context menu does the same
  * for mouse users.
  */
-export function ArticleBody({ blocks, metrics, onCopy, onLinkTap, ref }: ArticleBodyProps) {
+export function ArticleBody({
+  blocks,
+  metrics,
+  onCopy,
+  onLinkTap,
+  drawAllAtOnce = false,
+  ref,
+}: ArticleBodyProps) {
   const container = useRef<HTMLDivElement>(null);
   const built = useRef<BuiltArticle | null>(null);
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
@@ -52,7 +61,7 @@ export function ArticleBody({ blocks, metrics, onCopy, onLinkTap, ref }: Article
     if (!element) return;
     const article = startArticle(element, metrics);
     built.current = article;
-    let next = Math.min(articleRunLength, blocks.length);
+    let next = drawAllAtOnce ? blocks.length : Math.min(articleRunLength, blocks.length);
     appendArticleBlocks(element, blocks, 0, next, article);
     if (next >= blocks.length) return;
     return runInSlices(() => {
@@ -61,7 +70,7 @@ export function ArticleBody({ blocks, metrics, onCopy, onLinkTap, ref }: Article
       next = end;
       return next >= blocks.length;
     });
-  }, [blocks, metrics]);
+  }, [blocks, metrics, drawAllAtOnce]);
 
   useImperativeHandle(
     ref,

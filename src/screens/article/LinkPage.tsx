@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import {
   articleTitleText,
@@ -14,11 +14,13 @@ import { useLargeLayout, useScreenMetrics } from '../../platform/layout';
 import { showSnackBar } from '../../platform/messages';
 import { useDisplaySettings } from '../../settings/useDisplaySettings';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import type { FrameList } from '../../ui/ScreenFrame';
 import { handleFootnoteReference } from '../../ui/handleFootnoteReference';
 import { articleScrollRules } from '../../ui/scrollRules';
 import { ArticleBody } from './ArticleBody';
 import type { ArticleBodyHandle } from './ArticleBody';
 import { shareContent } from './shareContent';
+import { useReadingPlace } from '../../reading/useReadingPlace';
 import './LinkPage.css';
 
 interface LinkPageProps {
@@ -31,6 +33,14 @@ interface LinkPageProps {
 }
 
 const alwaysShowTitle = () => true;
+
+// The drawn blocks, however deep the article's containers nest them: a place is counted in
+// these, so it names the same paragraph whatever the sizes.
+const articleBlocksOf = (list: HTMLElement) => [
+  ...list.querySelectorAll(
+    '.link-page__blocks :is(.article-heading, .article-paragraph, .article-list, .article-table, .article-image)',
+  ),
+];
 
 /** A plain site article, drawn natively block by block. */
 export function LinkPage({ content, title, url }: LinkPageProps) {
@@ -45,13 +55,19 @@ export function LinkPage({ content, title, url }: LinkPageProps) {
   const [blocks, setBlocks] = useState<ArticleBlock[] | null>(null);
   const body = useRef<ArticleBodyHandle>(null);
   const titleText = articleTitleText(title);
+  const frameListRef = useRef<FrameList | null>(null);
+  const { loadPlace, restorePlace, hasPlace } = useReadingPlace(url, frameListRef, articleBlocksOf);
+  const [resuming, setResuming] = useState(false);
 
   const load = useCallback(
     () =>
-      fetchSettings()
-        .then(() => setBlocks(buildArticleBlocks(content)))
+      Promise.all([fetchSettings(), loadPlace()])
+        .then(() => {
+          setResuming(hasPlace());
+          setBlocks(buildArticleBlocks(content));
+        })
         .catch((error: unknown) => console.error(error)),
-    [content, fetchSettings],
+    [content, fetchSettings, loadPlace, hasPlace],
   );
 
   // Loads when the page first appears and again whenever the screen metrics it uses change
@@ -80,6 +96,12 @@ export function LinkPage({ content, title, url }: LinkPageProps) {
 
   const metrics = useMemo(() => ({ scale: textSize, large }), [textSize, large]);
 
+  // The blocks have just been laid out (by the body's own layout effect): back to the place
+  // before anything paints, so the page never shows its start first.
+  useLayoutEffect(() => {
+    if (blocks !== null) restorePlace();
+  }, [blocks, metrics, restorePlace]);
+
   return (
     <ScreenFrame
       title={titleText}
@@ -92,6 +114,7 @@ export function LinkPage({ content, title, url }: LinkPageProps) {
       }}
       className="link-page"
       withScrollThumb
+      frameListRef={frameListRef}
     >
       {blocks !== null && (
         <article className="link-page__column">
@@ -107,6 +130,7 @@ export function LinkPage({ content, title, url }: LinkPageProps) {
             metrics={metrics}
             onCopy={onCopy}
             onLinkTap={onLinkTap}
+            drawAllAtOnce={resuming}
           />
         </article>
       )}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Subscription } from 'rxjs';
 
 import { guardSystemBack } from '../../app/navigation';
+import { pathOf } from '../../app/pagePaths';
 import { siteSettings } from '../../config';
 import { fetchableAddress } from '../../platform/addressMapping';
 import type { AudioPlayer, MediaItem, Milliseconds } from '../../platform/audio/audioPlayer';
@@ -22,6 +23,7 @@ import type { PositionData } from './positionData';
 import { keepSavingInBackground, savePosition, savePositionsOf } from './positionSaving';
 import { ProgressBar } from './ProgressBar';
 import { episodeShareText } from './shareTexts';
+import { SleepTimerButton } from './SleepTimerButton';
 import { SpeedSlider } from './SpeedSlider';
 import { useStreamValue } from './useStreamValue';
 import './AudioPlayerScreen.css';
@@ -96,7 +98,10 @@ export function AudioPlayerScreen(props: AudioPlayerScreenProps) {
 
   // Opening: remember this screen for the return-to-player button, and take the player.
   useEffect(() => {
-    const record: PlayerScreenRecord = { render: () => <AudioPlayerScreen {...opening} /> };
+    const record: PlayerScreenRecord = {
+      render: () => <AudioPlayerScreen {...opening} />,
+      path: pathOf({ kind: 'episode', slug: opening.slug, id: opening.episodeId }),
+    };
     currentPlayerScreen.next(record);
   }, [opening]);
 
@@ -146,6 +151,8 @@ export function AudioPlayerScreen(props: AudioPlayerScreenProps) {
     [player],
   );
 
+  const sleepEpisode = useMemo(() => ({ streamAddress, positionKey: key }), [streamAddress, key]);
+
   const shareData = useMemo(() => episodeShareText(title, slug), [title, slug]);
 
   return (
@@ -169,6 +176,7 @@ export function AudioPlayerScreen(props: AudioPlayerScreenProps) {
         />
         <PlayerControls player={player} />
         <SpeedSlider player={player} />
+        <SleepTimerButton player={player} episode={sleepEpisode} />
       </div>
     </ScreenFrame>
   );

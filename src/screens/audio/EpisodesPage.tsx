@@ -3,6 +3,7 @@ import { checkmark } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 
 import { pushPage } from '../../app/navigation';
+import { pathOf } from '../../app/pagePaths';
 import { fetchableAddress } from '../../platform/addressMapping';
 import { useLargeLayout } from '../../platform/layout';
 import { openPreferences } from '../../platform/preferences';
@@ -74,7 +75,8 @@ export function EpisodesPage({ series, imageUrl }: EpisodesPageProps) {
       imageUrl,
       title: textMember(episode, 'title'),
     };
-    void pushPage(() => <AudioPlayerScreen {...props} />);
+    const path = pathOf({ kind: 'episode', slug, id: props.episodeId });
+    void pushPage(() => <AudioPlayerScreen {...props} />, 'standard', path);
   };
 
   const titleSize = textSize * (large ? 32 : 16);

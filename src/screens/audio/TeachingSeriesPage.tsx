@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { pushPage } from '../../app/navigation';
+import { pathOf } from '../../app/pagePaths';
 import { siteSettings } from '../../config';
 import { useLargeLayout } from '../../platform/layout';
 import { shareText } from '../../platform/share';
@@ -56,7 +57,11 @@ export function TeachingSeriesPage() {
               imageUrl={imageUrl}
               large={large}
               onOpen={() =>
-                void pushPage(() => <EpisodesPage series={series} imageUrl={imageUrl} />)
+                void pushPage(
+                  () => <EpisodesPage series={series} imageUrl={imageUrl} />,
+                  'standard',
+                  pathOf({ kind: 'series', slug: textMember(series, 'slug') }),
+                )
               }
             />
           </div>

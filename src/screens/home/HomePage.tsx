@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { lazyPage } from '../../app/lazyPage';
-import type { LazyPage } from '../../app/lazyPage';
 import { pushPage } from '../../app/navigation';
+import { pathOf } from '../../app/pagePaths';
 import { dismissStartScreen } from '../../app/startScreen';
 import { isConnected } from '../../links/isConnected';
 import { showProgressIndicator } from '../../links/progressIndicator';
@@ -12,37 +11,14 @@ import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
 import { readOfflineMode } from '../../settings/displaySettings';
 import { ShippedPicture } from '../../ui/ShippedPicture';
 import { homeButtons } from './homeButtons';
-import type { HomeButton, HomePageTarget } from './homeButtons';
+import type { HomeButton } from './homeButtons';
+import { sectionPages } from './sectionPages';
 import { shouldShowNewVersionNotice } from './versionCheck';
 import './HomePage.css';
 
-// The sections' code is fetched on first use, or when idle after the start.
-const sections = () => import('../sections/sectionScreens');
-const pages: Record<HomePageTarget, LazyPage> = {
-  commentaries: lazyPage(sections, ({ StudyPage }) => <StudyPage title="Commentaries" />),
-  apologetics: lazyPage(sections, ({ ApologeticsPage }) => <ApologeticsPage title="Apologetics" />),
-  theology: lazyPage(sections, ({ TheologyPage }) => <TheologyPage title="Theology" />),
-  worldReligions: lazyPage(sections, ({ WorldReligionsPage }) => (
-    <WorldReligionsPage title="World Religions" />
-  )),
-  books: lazyPage(sections, ({ BooksPage }) => <BooksPage title="Books" />),
-  difficulties: lazyPage(
-    () => import('../difficulties/DifficultiesPage'),
-    ({ DifficultiesPage }) => <DifficultiesPage title="Difficulties" />,
-  ),
-  audio: lazyPage(
-    () => import('../audio/TeachingSeriesPage'),
-    ({ TeachingSeriesPage }) => <TeachingSeriesPage />,
-  ),
-  search: lazyPage(
-    () => import('../search/SearchPage'),
-    ({ SearchPage }) => <SearchPage />,
-  ),
-};
-
 /** Fetches every section screen's code ahead of its first tap. */
-export const homePageLoaders: readonly (() => Promise<unknown>)[] = Object.values(pages).map(
-  (page) => page.preload,
+export const homePageLoaders: readonly (() => Promise<unknown>)[] = Object.values(sectionPages).map(
+  ({ page }) => page.preload,
 );
 
 const pageDelayMs = 200;
@@ -71,9 +47,14 @@ async function onButtonTap(button: HomeButton): Promise<void> {
   const indicator = showProgressIndicator();
   const page = destination.page;
   // The page's code, if not fetched yet, comes in during the indicator's 200 ms.
-  const opening = Promise.all([page === null ? null : pages[page].open(), wait(pageDelayMs)]);
+  const opening = Promise.all([
+    page === null ? null : sectionPages[page].page.open(),
+    wait(pageDelayMs),
+  ]);
   const [render] = await opening.finally(() => indicator.close());
-  if (render !== null) await pushPage(render, 'slideFromRight');
+  if (render !== null && page !== null) {
+    await pushPage(render, 'slideFromRight', pathOf(sectionPages[page].address));
+  }
 }
 
 async function checkVersion(): Promise<void> {

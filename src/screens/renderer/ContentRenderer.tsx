@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { siteSettings } from '../../config';
 import { parseFootnoteReferences, replaceFootnoteReferences } from '../../content/footnotes';
@@ -12,7 +12,9 @@ import { copyToClipboard } from '../../platform/clipboard';
 import { useLargeLayout, useScreenSize } from '../../platform/layout';
 import { showSnackBar } from '../../platform/messages';
 import { useDisplaySettings } from '../../settings/useDisplaySettings';
+import { useReadingPlace } from '../../reading/useReadingPlace';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import type { FrameList } from '../../ui/ScreenFrame';
 import { handleFootnoteReference } from '../../ui/handleFootnoteReference';
 import { shareContent } from '../article/shareContent';
 import { LeadImage } from './LeadImage';
@@ -30,6 +32,13 @@ export interface ContentRendererProps {
 }
 
 const alwaysShowTitle = () => true;
+
+// A place is counted in groups and their rows, which keep their order whatever the sizes.
+const rendererBlocksOf = (list: HTMLElement) => [
+  ...list.querySelectorAll(
+    '.renderer-groups :is(.expandable-group__title, .expandable-group--open .expandable-group__rows > *)',
+  ),
+];
 
 function processContent(content: string): ProcessedDocument {
   return processDocument(
@@ -63,13 +72,42 @@ export function ContentRenderer({ title, content, address }: ContentRendererProp
     [footnotes],
   );
 
+  const frameListRef = useRef<FrameList | null>(null);
+  const { loadPlace, restorePlace, rememberOpenGroups } = useReadingPlace(
+    address || null,
+    frameListRef,
+    rendererBlocksOf,
+  );
+  const [initiallyOpen, setInitiallyOpen] = useState<ReadonlySet<number>>(() => new Set());
+  const openGroupsRef = useRef(new Set<number>());
+
   const reprocess = useCallback(
     () =>
-      fetchSettings()
-        .then(() => setProcessed(processContent(content)))
+      Promise.all([fetchSettings(), loadPlace()])
+        .then(([, place]) => {
+          if (place?.openGroups) {
+            openGroupsRef.current = new Set(place.openGroups);
+            setInitiallyOpen(new Set(place.openGroups));
+          }
+          setProcessed(processContent(content));
+        })
         .catch((error: unknown) => console.error(error)),
-    [content, fetchSettings],
+    [content, fetchSettings, loadPlace],
   );
+
+  const onGroupOpenChange = useCallback(
+    (groupIndex: number, open: boolean) => {
+      if (open) openGroupsRef.current.add(groupIndex);
+      else openGroupsRef.current.delete(groupIndex);
+      rememberOpenGroups([...openGroupsRef.current].sort((a, b) => a - b));
+    },
+    [rememberOpenGroups],
+  );
+
+  // The groups have just been laid out: back to the place before anything paints.
+  useLayoutEffect(() => {
+    if (processed !== null) restorePlace();
+  }, [processed, textSize, large, restorePlace]);
 
   useEffect(() => {
     void reprocess();
@@ -96,13 +134,21 @@ export function ContentRenderer({ title, content, address }: ContentRendererProp
         if (address) void shareContent(address);
       }}
       className="content-renderer"
+      frameListRef={frameListRef}
     >
       {/* The bar shows the title; the page's heading names the screen for screen readers. */}
       <h1 className="visually-hidden">{title}</h1>
       {processed && (
         <>
           {processed.leadImage !== null && <LeadImage src={processed.leadImage} />}
-          <RendererGroups processed={processed} look={look} onLinkTap={onLinkTap} onCopy={onCopy} />
+          <RendererGroups
+            processed={processed}
+            look={look}
+            onLinkTap={onLinkTap}
+            onCopy={onCopy}
+            initiallyOpen={initiallyOpen}
+            onGroupOpenChange={onGroupOpenChange}
+          />
         </>
       )}
     </ScreenFrame>

@@ -18,6 +18,9 @@ interface RendererGroupsProps {
   look: RendererLook;
   onLinkTap: (href: string | null) => void;
   onCopy: (copy: CopyAction) => void;
+  /** The groups open when the page was last read. */
+  initiallyOpen?: ReadonlySet<number>;
+  onGroupOpenChange?: (groupIndex: number, open: boolean) => void;
 }
 
 interface IndexedGroup {
@@ -59,7 +62,14 @@ function titleStyle(kind: RendererGroup['kind'], { darkMode, large }: RendererLo
 }
 
 /** The groups of a processed page, with their items' long presses and link taps. */
-export function RendererGroups({ processed, look, onLinkTap, onCopy }: RendererGroupsProps) {
+export function RendererGroups({
+  processed,
+  look,
+  onLinkTap,
+  onCopy,
+  initiallyOpen,
+  onGroupOpenChange,
+}: RendererGroupsProps) {
   const { copies, indexed } = useMemo(() => indexCopies(processed.groups), [processed]);
 
   const find = (target: Element): CopyAction | null => {
@@ -86,6 +96,8 @@ export function RendererGroups({ processed, look, onLinkTap, onCopy }: RendererG
             heading={group.title}
             headingStyle={titleStyle(group.kind, look)}
             darkMode={look.darkMode}
+            initiallyOpen={initiallyOpen?.has(groupIndex) ?? false}
+            onOpenChange={(open) => onGroupOpenChange?.(groupIndex, open)}
           >
             {group.items.map((item, itemIndex) => (
               <RendererItemView

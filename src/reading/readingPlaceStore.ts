@@ -1,0 +1,24 @@
+import { openPreferences } from '../platform/preferences';
+import {
+  decodeReadingPlaces,
+  encodeReadingPlaces,
+  readingPlacesKey,
+  rememberReadingPlace,
+} from './readingPlaces';
+import type { ReadingPlace } from './readingPlaces';
+
+/** The place kept for a page's address, or null; a damaged store reads as none. */
+export async function readReadingPlace(address: string): Promise<ReadingPlace | null> {
+  const store = await openPreferences();
+  return decodeReadingPlaces(store.getString(readingPlacesKey)).get(address) ?? null;
+}
+
+/** Keeps the place as the page's latest, forgetting the least recently read beyond the limit. */
+export async function saveReadingPlace(address: string, place: ReadingPlace): Promise<void> {
+  const store = await openPreferences();
+  const places = decodeReadingPlaces(store.getString(readingPlacesKey));
+  await store.set(
+    readingPlacesKey,
+    encodeReadingPlaces(rememberReadingPlace(places, address, place)),
+  );
+}

@@ -1,0 +1,97 @@
+import { useCallback, useEffect, useRef } from 'react';
+import type { RefObject } from 'react';
+
+import { offsetOfPlace, placeAtOffset } from './readingPlaceGeometry';
+import type { BlockBox } from './readingPlaceGeometry';
+import { readReadingPlace, saveReadingPlace } from './readingPlaceStore';
+import type { ReadingPlace } from './readingPlaces';
+import type { FrameList } from '../ui/ScreenFrame';
+
+const storeEveryMs = 500;
+
+function boxesOf(list: HTMLElement, blocksOf: (list: HTMLElement) => Element[]): BlockBox[] {
+  const listTop = list.getBoundingClientRect().top - list.scrollTop;
+  return blocksOf(list).map((block) => {
+    const rect = block.getBoundingClientRect();
+    return { top: rect.top - listTop, height: rect.height };
+  });
+}
+
+/**
+ * Keeps the reader's place in a page by its address: loaded once when the page opens, put
+ * back after every layout of the blocks (a new text size moves them all), and stored as the
+ * reader scrolls and when the page closes. A page without an address keeps nothing.
+ */
+export function useReadingPlace(
+  address: string | null,
+  frameListRef: RefObject<FrameList | null>,
+  blocksOf: (list: HTMLElement) => Element[],
+) {
+  const placeRef = useRef<ReadingPlace | null>(null);
+  const openGroupsRef = useRef<number[] | undefined>(undefined);
+  const loadedRef = useRef(false);
+
+  const storePlace = useCallback(() => {
+    if (!address) return;
+    const place: ReadingPlace = { ...(placeRef.current ?? { block: 0, offset: 0 }) };
+    if (openGroupsRef.current) place.openGroups = openGroupsRef.current;
+    else delete place.openGroups;
+    saveReadingPlace(address, place).catch((error: unknown) => console.error(error));
+  }, [address]);
+
+  /** Reads the kept place; only the first time, so later loads keep the live place. */
+  const loadPlace = useCallback(async (): Promise<ReadingPlace | null> => {
+    if (loadedRef.current || !address) return null;
+    loadedRef.current = true;
+    placeRef.current = await readReadingPlace(address);
+    openGroupsRef.current = placeRef.current?.openGroups;
+    return placeRef.current;
+  }, [address]);
+
+  /** Puts the list at the place; called once the blocks are laid out, before they paint. */
+  const restorePlace = useCallback(() => {
+    const list = frameListRef.current;
+    const kept = placeRef.current;
+    if (!list || !kept) return;
+    const offset = offsetOfPlace(boxesOf(list.element, blocksOf), kept);
+    if (offset !== null) list.jumpTo(offset);
+  }, [frameListRef, blocksOf]);
+
+  /** Renderer pages: the groups now open, kept with the place. */
+  const rememberOpenGroups = useCallback(
+    (groups: number[]) => {
+      openGroupsRef.current = groups;
+      storePlace();
+    },
+    [storePlace],
+  );
+
+  useEffect(() => {
+    const list = frameListRef.current?.element;
+    if (!list || !address) return;
+    let pending: ReturnType<typeof setTimeout> | null = null;
+    const store = () => {
+      pending = null;
+      storePlace();
+    };
+    const onScroll = () => {
+      const next = placeAtOffset(boxesOf(list, blocksOf), list.scrollTop);
+      if (!next) return;
+      placeRef.current = next;
+      pending ??= setTimeout(store, storeEveryMs);
+    };
+    list.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      list.removeEventListener('scroll', onScroll);
+      if (pending !== null) {
+        clearTimeout(pending);
+        store();
+      }
+    };
+  }, [address, frameListRef, blocksOf, storePlace]);
+
+  /** Whether there is a place to go back to (read in callbacks, never while rendering). */
+  const hasPlace = useCallback(() => placeRef.current !== null, []);
+
+  return { loadPlace, restorePlace, rememberOpenGroups, hasPlace };
+}
