@@ -1,5 +1,4 @@
 import { siteSettings } from '../config';
-import { handleLink } from '../links/handleLink';
 import { onAppUrlOpen } from '../platform/appUrlOpen';
 
 /**
@@ -22,7 +21,11 @@ export function openAddressesHandedToTheApp(): void {
   if (listening) return;
   listening = true;
   onAppUrlOpen((url) => {
-    if (isOpenableSiteAddress(url)) void handleLink(url);
-    else console.log(`Not a site page: ${url}`);
+    // The link rules and the parsers behind them are fetched on first use, not at the start.
+    if (isOpenableSiteAddress(url)) {
+      import('../links/handleLink')
+        .then(({ handleLink }) => handleLink(url))
+        .catch((error: unknown) => console.error(error));
+    } else console.log(`Not a site page: ${url}`);
   });
 }

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 
 import { siteSettings } from '../config';
-import { handleLink } from '../links/handleLink';
 import { normaliseUrl } from '../links/urlNormalisation';
 import { sectionPages } from '../screens/home/sectionPages';
 import type { LazyPage } from './lazyPage';
@@ -19,6 +18,8 @@ import { pathOf } from './pagePaths';
  */
 
 const audioPages = () => import('./audioPageOpening');
+// The link rules and the parsers behind them are not part of the start.
+const linkRules = () => import('../links/handleLink');
 
 /** The home screen's own screens, found by their address. */
 function homeScreenFor(address: PageAddress): LazyPage | null {
@@ -36,7 +37,7 @@ async function pushLazy(screen: LazyPage, page: PageAddress): Promise<void> {
 async function openPage(page: PageAddress): Promise<void> {
   switch (page.kind) {
     case 'read':
-      await handleLink(page.url);
+      await (await linkRules()).handleLink(page.url);
       break;
     case 'section':
     case 'audio':
