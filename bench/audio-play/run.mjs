@@ -4,11 +4,6 @@
 // element playing the same stream address, started by a tap on a bare button. App and floor runs alternate. Prints medians with
 // their spread and a last line `ratio R` (app over floor, to the position moving). It never
 // fails on R.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
 import {
   backTo,
   episodeRow,
@@ -19,10 +14,8 @@ import {
   playerControl,
   positionSlider,
 } from '../../e2e/support/audio.mjs';
-import { phone } from '../../e2e/support/device.mjs';
-import { startChild, stopChild } from '../../e2e/support/processes.mjs';
 import { until } from '../../e2e/support/waiting.mjs';
-import { launchChromium } from '../../tools/chromium.mjs';
+import { median, runBenchmark } from '../support/benchPage.mjs';
 import {
   armPlayProbe,
   playProbeResult,
@@ -32,28 +25,14 @@ import {
 } from './probes.mjs';
 
 const runs = 20;
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 // Two episodes taken in turn, so every opening loads its stream afresh.
 const episodes = [1, 2];
 const streamOf = (index) => `/__audio/stream/${foundations.slug}/${101 + index}`;
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 function spread(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
   return `${at(0.25).toFixed(1)}–${at(0.75).toFixed(1)} (min ${sorted[0].toFixed(1)}, max ${sorted.at(-1).toFixed(1)})`;
-}
-
-function ensureBuild() {
-  if (existsSync(path.join(repoRoot, 'dist', 'index.html'))) return;
-  console.log('bench: dist/ is missing, building it first');
-  const build = spawnSync('npm', ['run', 'build'], { cwd: repoRoot, stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('the production build failed');
 }
 
 /** One timed play: open the episode's player, tap Play once it is loaded, then leave. */
@@ -99,28 +78,7 @@ async function measure(page) {
   return { app, floor };
 }
 
-const children = [];
-let browser;
-try {
-  ensureBuild();
-  const audio = await startChild({
-    name: 'demo audio service',
-    script: path.join(repoRoot, 'demo/audio/server.mjs'),
-    portVariable: 'VEYRATH_AUDIO_PORT',
-  });
-  children.push(audio);
-  const app = await startChild({
-    name: 'app server',
-    script: path.join(repoRoot, 'tools/serve.mjs'),
-    portVariable: 'VEYRATH_PORT',
-    env: { VEYRATH_AUDIO_ORIGIN: `http://127.0.0.1:${audio.port}` },
-  });
-  children.push(app);
-
-  browser = await launchChromium();
-  const context = await browser.newContext({ ...phone, baseURL: `http://127.0.0.1:${app.port}` });
-  context.setDefaultTimeout(15_000);
-  const page = await context.newPage();
+await runBenchmark(async (page) => {
   await watchAudioElements(page);
   const { app: appRuns, floor: floorRuns } = await measure(page);
 
@@ -142,10 +100,4 @@ try {
   console.log(`app median ${appMedian.toFixed(1)} ms`);
   console.log(`floor median ${floorMedian.toFixed(1)} ms`);
   console.log(`ratio ${(appMedian / floorMedian).toFixed(2)}`);
-} catch (error) {
-  console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
-  process.exitCode = 1;
-} finally {
-  await browser?.close();
-  await Promise.all(children.map(stopChild));
-}
+});

@@ -1,5 +1,6 @@
-// What every benchmark needs around its measures: the production build, the demo site and
-// the app server on free ports, and one phone-sized page in Chromium against them.
+// What every benchmark needs around its measures: the production build, the demo site, the
+// demo audio service and the app server on free ports, and one phone-sized page in Chromium
+// against them.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -39,11 +40,20 @@ export async function runBenchmark(measure) {
       portVariable: 'VEYRATH_SITE_PORT',
     });
     children.push(site);
+    const audio = await startChild({
+      name: 'demo audio service',
+      script: path.join(repoRoot, 'demo/audio/server.mjs'),
+      portVariable: 'VEYRATH_AUDIO_PORT',
+    });
+    children.push(audio);
     const app = await startChild({
       name: 'app server',
       script: path.join(repoRoot, 'tools/serve.mjs'),
       portVariable: 'VEYRATH_PORT',
-      env: { VEYRATH_SITE_ORIGIN: `http://127.0.0.1:${site.port}` },
+      env: {
+        VEYRATH_SITE_ORIGIN: `http://127.0.0.1:${site.port}`,
+        VEYRATH_AUDIO_ORIGIN: `http://127.0.0.1:${audio.port}`,
+      },
     });
     children.push(app);
 
