@@ -3,12 +3,12 @@
 // web build's proxy strips the host, so requests arrive as plain paths such as "/api/<token>".
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { fileURLToPath } from 'node:url';
 
 import { defaultAudioPort } from '../../tools/origins.mjs';
 import { artworkPng } from './artworkPng.mjs';
 import { readByteRange } from './byteRange.mjs';
 import { wavBytes, wavSize } from './toneWav.mjs';
+import { runAsScriptWhenMain } from '../runAsScript.mjs';
 
 export const demoAudioToken = 'DemoToken2026abc';
 
@@ -185,21 +185,9 @@ export function startAudioServer({
   });
 }
 
-async function runAsScript() {
-  const port = Number(process.env.VEYRATH_AUDIO_PORT || defaultAudioPort);
-  const token = process.env.VEYRATH_AUDIO_TOKEN || demoAudioToken;
-  const running = await startAudioServer({ port, token });
-  console.log(`Demo audio service on http://127.0.0.1:${running.port}/`);
-  const stop = () => {
-    running.close().then(() => process.exit(0));
-  };
-  process.once('SIGTERM', stop);
-  process.once('SIGINT', stop);
-}
-
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  runAsScript().catch((error) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+runAsScriptWhenMain(import.meta.url, 'Demo audio service', () =>
+  startAudioServer({
+    port: Number(process.env.VEYRATH_AUDIO_PORT || defaultAudioPort),
+    token: process.env.VEYRATH_AUDIO_TOKEN || demoAudioToken,
+  }),
+);

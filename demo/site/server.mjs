@@ -11,6 +11,7 @@ import { composeArticle } from './articleComposer.mjs';
 import { articleDocument, notFoundDocument, serverErrorDocument } from './pageDocument.mjs';
 import { loadSiteIndex, pageKey } from './siteIndex.mjs';
 import { testPages } from './testPages.mjs';
+import { runAsScriptWhenMain } from '../runAsScript.mjs';
 
 const pagesDir = new URL('./pages/', import.meta.url);
 const uploadsDir = new URL('./uploads/', import.meta.url);
@@ -127,21 +128,9 @@ export function startSiteServer({ port = defaultSitePort, verbose = false } = {}
   });
 }
 
-async function runAsScript() {
-  const port = Number(process.env.VEYRATH_SITE_PORT || defaultSitePort);
-  const verbose = process.argv.includes('--verbose');
-  const running = await startSiteServer({ port, verbose });
-  console.log(`Demo content site on http://127.0.0.1:${running.port}/`);
-  const stop = () => {
-    running.close().then(() => process.exit(0));
-  };
-  process.once('SIGTERM', stop);
-  process.once('SIGINT', stop);
-}
-
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  runAsScript().catch((error) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+runAsScriptWhenMain(import.meta.url, 'Demo content site', () =>
+  startSiteServer({
+    port: Number(process.env.VEYRATH_SITE_PORT || defaultSitePort),
+    verbose: process.argv.includes('--verbose'),
+  }),
+);
