@@ -25,6 +25,19 @@ const homeTitles = [
   'Website',
 ];
 
+/** Offline, Books refuses with its toast and opens nothing, while Theology still opens. */
+async function booksRefusesAndTheologyOpens(page) {
+  await homeButton(page, 'Books').click();
+  await page.getByText('Cannot view books offline...').waitFor();
+  // The refusal pushes nothing: no screen with a back arrow appears.
+  await sleep(600);
+  assert.equal(await backButton(page).isVisible(), false, 'Books opened a screen');
+
+  await homeButton(page, 'Theology').click();
+  await backButton(page).waitFor();
+  await expandHeading(page, 'God');
+}
+
 appTest('the home screen shows its buttons by their titles', async ({ page }) => {
   await openHome(page);
   for (const title of homeTitles) {
@@ -41,15 +54,7 @@ appTest('with offline mode on, Books refuses and Theology still opens', async ({
   await backButton(page).click();
   await homeButton(page, 'Books').waitFor();
 
-  await homeButton(page, 'Books').click();
-  await page.getByText('Cannot view books offline...').waitFor();
-  // The refusal pushes nothing: no screen with a back arrow appears.
-  await sleep(600);
-  assert.equal(await backButton(page).isVisible(), false, 'Books opened a screen');
-
-  await homeButton(page, 'Theology').click();
-  await backButton(page).waitFor();
-  await expandHeading(page, 'God');
+  await booksRefusesAndTheologyOpens(page);
 });
 
 appTest(
@@ -60,14 +65,7 @@ appTest(
     await page.waitForLoadState('networkidle');
     // No reload: the app learns of the lost network from the browser's events.
     await context.setOffline(true);
-    await homeButton(page, 'Books').click();
-    await page.getByText('Cannot view books offline...').waitFor();
-    await sleep(600);
-    assert.equal(await backButton(page).isVisible(), false, 'Books opened a screen');
-
-    await homeButton(page, 'Theology').click();
-    await backButton(page).waitFor();
-    await expandHeading(page, 'God');
+    await booksRefusesAndTheologyOpens(page);
     await context.setOffline(false);
   },
 );
