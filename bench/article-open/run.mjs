@@ -22,11 +22,25 @@ import { armOpenProbe, firstAndLastParagraph, measureFloor, openProbeResult } fr
 const runs = Number(process.env.VEYRATH_BENCH_RUNS || 11);
 const sitePath = `/__site${entryPath}`;
 
+async function scrollBackToTop(page) {
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        document.querySelector('.article-paragraph')?.scrollIntoView({ block: 'end' });
+        // The scroll is reported in the next frame; the place is kept when the page closes.
+        requestAnimationFrame(() => requestAnimationFrame(resolve));
+      }),
+  );
+}
+
 /** One timed open: tap the entry, wait for the probe, then go back to the section screen. */
 async function openOnce(page, row, markers, title, scrollToLast) {
   await armOpenProbe(page, markers, scrollToLast);
   await row.tap();
   const result = await openProbeResult(page, entryPath, scrollToLast);
+  // The app keeps the reader's place: back to the top before leaving, so that every open
+  // measured is like a first one and none is asked to draw down to a place at the end.
+  if (scrollToLast) await scrollBackToTop(page);
   // Let the slide-in end before leaving, so exactly one page is on top.
   await articleTitle(page, title).waitFor();
   await row.waitFor({ state: 'hidden' });

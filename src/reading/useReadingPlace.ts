@@ -90,8 +90,8 @@ export function useReadingPlace(
     };
   }, [address, frameListRef, blocksOf, storePlace]);
 
-  /** Whether there is a place to go back to (read in callbacks, never while rendering). */
-  const hasPlace = useCallback(() => placeRef.current !== null, []);
+  /** The block the kept place is in, or null (read in callbacks, never while rendering). */
+  const placeBlock = useCallback(() => placeRef.current?.block ?? null, []);
 
-  return { loadPlace, restorePlace, rememberOpenGroups, hasPlace };
+  return { loadPlace, restorePlace, rememberOpenGroups, placeBlock };
 }

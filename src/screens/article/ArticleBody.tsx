@@ -18,8 +18,11 @@ interface ArticleBodyProps {
   metrics: BlockMetrics;
   onCopy: (text: string) => void;
   onLinkTap: (href: string | null) => void;
-  /** Every block at once: a reader's place further down must be there when it is restored. */
-  drawAllAtOnce?: boolean;
+  /**
+   * How many blocks go on the page in the first task; the rest follow in slices. A reader's
+   * place further down must be there when it is restored.
+   */
+  drawnAtOnce?: number;
   ref?: Ref<ArticleBodyHandle>;
 }
 
@@ -44,7 +47,7 @@ export function ArticleBody({
   metrics,
   onCopy,
   onLinkTap,
-  drawAllAtOnce = false,
+  drawnAtOnce = articleRunLength,
   ref,
 }: ArticleBodyProps) {
   const container = useRef<HTMLDivElement>(null);
@@ -54,14 +57,14 @@ export function ArticleBody({
   // Set when a hold has copied: the click the finger's release still makes opens nothing.
   const held = useRef(false);
 
-  // The first run of blocks goes on the page at once; the others follow a few at a time, so
-  // that the first screenful is drawn first and no frame waits for the whole article.
+  // The first blocks go on the page at once; the others follow a few at a time, so that the
+  // first screenful is drawn first and no frame waits for the whole article.
   useLayoutEffect(() => {
     const element = container.current;
     if (!element) return;
     const article = startArticle(element, metrics);
     built.current = article;
-    let next = drawAllAtOnce ? blocks.length : Math.min(articleRunLength, blocks.length);
+    let next = Math.min(Math.max(drawnAtOnce, articleRunLength), blocks.length);
     appendArticleBlocks(element, blocks, 0, next, article);
     if (next >= blocks.length) return;
     return runInSlices(() => {
@@ -70,7 +73,7 @@ export function ArticleBody({
       next = end;
       return next >= blocks.length;
     });
-  }, [blocks, metrics, drawAllAtOnce]);
+  }, [blocks, metrics, drawnAtOnce]);
 
   useImperativeHandle(
     ref,

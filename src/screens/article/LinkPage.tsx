@@ -19,6 +19,7 @@ import { handleFootnoteReference } from '../../ui/handleFootnoteReference';
 import { articleScrollRules } from '../../ui/scrollRules';
 import { ArticleBody } from './ArticleBody';
 import type { ArticleBodyHandle } from './ArticleBody';
+import { articleRunLength } from './articleDom';
 import { shareContent } from './shareContent';
 import { useReadingPlace } from '../../reading/useReadingPlace';
 import './LinkPage.css';
@@ -56,18 +57,23 @@ export function LinkPage({ content, title, url }: LinkPageProps) {
   const body = useRef<ArticleBodyHandle>(null);
   const titleText = articleTitleText(title);
   const frameListRef = useRef<FrameList | null>(null);
-  const { loadPlace, restorePlace, hasPlace } = useReadingPlace(url, frameListRef, articleBlocksOf);
-  const [resuming, setResuming] = useState(false);
+  const { loadPlace, restorePlace, placeBlock } = useReadingPlace(
+    url,
+    frameListRef,
+    articleBlocksOf,
+  );
+  // A kept place further down must be drawn before it is restored, with a screenful after it.
+  const [drawnAtOnce, setDrawnAtOnce] = useState(articleRunLength);
 
   const load = useCallback(
     () =>
       Promise.all([fetchSettings(), loadPlace()])
         .then(() => {
-          setResuming(hasPlace());
+          setDrawnAtOnce((placeBlock() ?? 0) + articleRunLength);
           setBlocks(buildArticleBlocks(content));
         })
         .catch((error: unknown) => console.error(error)),
-    [content, fetchSettings, loadPlace, hasPlace],
+    [content, fetchSettings, loadPlace, placeBlock],
   );
 
   // Loads when the page first appears and again whenever the screen metrics it uses change
@@ -130,7 +136,7 @@ export function LinkPage({ content, title, url }: LinkPageProps) {
             metrics={metrics}
             onCopy={onCopy}
             onLinkTap={onLinkTap}
-            drawAllAtOnce={resuming}
+            drawnAtOnce={drawnAtOnce}
           />
         </article>
       )}
