@@ -15,7 +15,7 @@ export function firstAndLastParagraph(page, url) {
 
 /**
  * Arms the probe before a tap. The tap's time is the first pointerdown's timestamp. Then:
- * - `firstPaintedAt`: the frame in which the article's first paragraph was added is out;
+ * - `firstPaintedAt`: the article's first paragraph was painted (Element Timing's render time);
  * - `lastInDomAt`: the node holding the last paragraph was added;
  * - with `scrollToLast`, `lastLaidOutAt`: the last paragraph was scrolled into view at once
  *   and the first frame in which it has a laid-out box is out.
@@ -61,9 +61,11 @@ export function armOpenProbe(page, markers, scrollToLast) {
         for (const node of records.flatMap((record) => [...record.addedNodes])) {
           if (probe.firstInDomAt === undefined && holds(node, first)) {
             probe.firstInDomAt = now;
-            afterFrame(() => {
-              probe.firstPaintedAt = performance.now();
-            });
+            // Element Timing reports the frame in which the paragraph's text was painted.
+            // Marked here, in the same task that added it, so before any frame could show it.
+            const paragraphs = node.nodeType === 1 ? [node, ...node.querySelectorAll('p')] : [];
+            const paragraph = paragraphs.reverse().find((p) => holds(p, first));
+            paragraph?.setAttribute('elementtiming', 'article-first-paragraph');
           }
           if (!holds(node, last)) continue;
           probe.lastInDomAt = now;
@@ -77,6 +79,15 @@ export function armOpenProbe(page, markers, scrollToLast) {
         }
       });
       observer.observe(document.body, { childList: true, subtree: true });
+      const painted = new PerformanceObserver((list) => {
+        const entry = list
+          .getEntries()
+          .find((item) => item.identifier === 'article-first-paragraph' && item.renderTime > 0);
+        if (!entry || entry.renderTime < probe.tapAt) return;
+        probe.firstPaintedAt = entry.renderTime;
+        painted.disconnect();
+      });
+      painted.observe({ type: 'element' });
     },
     { ...markers, scroll: scrollToLast },
   );
