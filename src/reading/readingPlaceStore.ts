@@ -1,4 +1,4 @@
-import { openPreferences } from '../platform/preferences';
+import { loadedPreferences, openPreferences } from '../platform/preferences';
 import {
   decodeReadingPlaces,
   encodeReadingPlaces,
@@ -10,6 +10,13 @@ import type { ReadingPlace } from './readingPlaces';
 /** The place kept for a page's address, or null; a damaged store reads as none. */
 export async function readReadingPlace(address: string): Promise<ReadingPlace | null> {
   const store = await openPreferences();
+  return decodeReadingPlaces(store.getString(readingPlacesKey)).get(address) ?? null;
+}
+
+/** The same, read from memory; undefined while the store's copy has not been loaded. */
+export function readReadingPlaceNow(address: string): ReadingPlace | null | undefined {
+  const store = loadedPreferences();
+  if (store === null) return undefined;
   return decodeReadingPlaces(store.getString(readingPlacesKey)).get(address) ?? null;
 }
 

@@ -3,7 +3,7 @@ import type { RefObject } from 'react';
 
 import { offsetOfPlace, placeAtOffset } from './readingPlaceGeometry';
 import type { BlockBox } from './readingPlaceGeometry';
-import { readReadingPlace, saveReadingPlace } from './readingPlaceStore';
+import { readReadingPlace, readReadingPlaceNow, saveReadingPlace } from './readingPlaceStore';
 import type { ReadingPlace } from './readingPlaces';
 import type { FrameList } from '../ui/ScreenFrame';
 
@@ -46,6 +46,20 @@ export function useReadingPlace(
     placeRef.current = await readReadingPlace(address);
     openGroupsRef.current = placeRef.current?.openGroups;
     return placeRef.current;
+  }, [address]);
+
+  /**
+   * The same without waiting, for a page's first render: false while the store's copy is not
+   * in memory yet (then `loadPlace` is the way).
+   */
+  const loadPlaceNow = useCallback((): boolean => {
+    if (loadedRef.current || !address) return true;
+    const kept = readReadingPlaceNow(address);
+    if (kept === undefined) return false;
+    loadedRef.current = true;
+    placeRef.current = kept;
+    openGroupsRef.current = kept?.openGroups;
+    return true;
   }, [address]);
 
   /** Puts the list at the place; called once the blocks are laid out, before they paint. */
@@ -93,5 +107,5 @@ export function useReadingPlace(
   /** The block the kept place is in, or null (read in callbacks, never while rendering). */
   const placeBlock = useCallback(() => placeRef.current?.block ?? null, []);
 
-  return { loadPlace, restorePlace, rememberOpenGroups, placeBlock };
+  return { loadPlace, loadPlaceNow, restorePlace, rememberOpenGroups, placeBlock };
 }

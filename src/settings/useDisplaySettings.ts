@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { openPreferences } from '../platform/preferences';
+import { loadedPreferences, openPreferences } from '../platform/preferences';
 import { defaultDisplaySettings, readDarkMode, readTextSize } from './displaySettings';
 import type { DisplaySettings } from './displaySettings';
 
@@ -9,13 +9,26 @@ export interface DisplaySettingsState extends DisplaySettings {
   fetchSettings: () => Promise<void>;
 }
 
+/** Whether the stored settings can be read without waiting. */
+export function displaySettingsAtHand(): boolean {
+  return loadedPreferences() !== null;
+}
+
+/** The stored values where the store's copy is already in memory, else the defaults. */
+function settingsAtHand(): DisplaySettings {
+  const store = loadedPreferences();
+  if (store === null) return defaultDisplaySettings;
+  return { textSize: readTextSize(store), darkMode: readDarkMode(store) };
+}
+
 /**
- * Every content screen's settings loader. A screen starts from the defaults, loads the
- * stored values when it is created, and again when its settings dialog reports a change;
- * a load that completes after the screen has closed changes nothing.
+ * Every content screen's settings loader. A screen starts from the stored values when they
+ * are already in memory (else the defaults), so its first frame has the reader's size and
+ * colours; it loads the stored values when it is created, and again when its settings
+ * dialog reports a change; a load that completes after the screen has closed changes nothing.
  */
 export function useDisplaySettings(loadOnCreate = true): DisplaySettingsState {
-  const [settings, setSettings] = useState<DisplaySettings>(defaultDisplaySettings);
+  const [settings, setSettings] = useState<DisplaySettings>(settingsAtHand);
   const held = useRef(settings);
   const mounted = useRef(true);
 

@@ -6,13 +6,14 @@ import {
   decideArticleLinkTap,
 } from '../../content/articleBlocks';
 import type { ArticleBlock } from '../../content/articleBlocks';
+import type { ContentSource } from '../../content/contentDocument';
 import { parseFootnoteReferences } from '../../content/footnotes';
 import type { FootnoteReferences } from '../../content/footnotes';
 import { handleLink } from '../../links/handleLink';
 import { copyToClipboard } from '../../platform/clipboard';
 import { useLargeLayout, useScreenMetrics } from '../../platform/layout';
 import { showSnackBar } from '../../platform/messages';
-import { useDisplaySettings } from '../../settings/useDisplaySettings';
+import { displaySettingsAtHand, useDisplaySettings } from '../../settings/useDisplaySettings';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import type { FrameList } from '../../ui/ScreenFrame';
 import { handleFootnoteReference } from '../../ui/handleFootnoteReference';
@@ -25,8 +26,8 @@ import { useReadingPlace } from '../../reading/useReadingPlace';
 import './LinkPage.css';
 
 interface LinkPageProps {
-  /** The HTML of the article's content block. */
-  content: string;
+  /** The article's content block, as HTML or as parsed from the page just fetched. */
+  content: ContentSource;
   /** The title; offline titles may hold markup. */
   title: string;
   /** The page's address; pages from the offline copy have none. */
@@ -34,6 +35,11 @@ interface LinkPageProps {
 }
 
 const alwaysShowTitle = () => true;
+
+interface Drawing {
+  blocks: ArticleBlock[];
+  drawnAtOnce: number;
+}
 
 // The drawn blocks, however deep the article's containers nest them: a place is counted in
 // these, so it names the same paragraph whatever the sizes.
@@ -53,34 +59,49 @@ export function LinkPage({ content, title, url }: LinkPageProps) {
     let references: FootnoteReferences | null = null;
     return () => (references ??= parseFootnoteReferences(content));
   }, [content]);
-  const [blocks, setBlocks] = useState<ArticleBlock[] | null>(null);
   const body = useRef<ArticleBodyHandle>(null);
   const titleText = articleTitleText(title);
   const frameListRef = useRef<FrameList | null>(null);
-  const { loadPlace, restorePlace, placeBlock } = useReadingPlace(
+  const { loadPlace, loadPlaceNow, restorePlace, placeBlock } = useReadingPlace(
     url,
     frameListRef,
     articleBlocksOf,
   );
-  // A kept place further down must be drawn before it is restored, with a screenful after it.
-  const [drawnAtOnce, setDrawnAtOnce] = useState(articleRunLength);
+  // The blocks and how many of them go on the page at once: a kept place further down must
+  // be drawn before it is restored, with a screenful after it.
+  const drawing = useCallback(
+    (): Drawing => ({
+      blocks: buildArticleBlocks(content),
+      drawnAtOnce: (placeBlock() ?? 0) + articleRunLength,
+    }),
+    [content, placeBlock],
+  );
+  // Where the settings and the place are already in memory, the page is drawn in its first
+  // render, so it slides in with its text rather than empty.
+  const [drawn, setDrawn] = useState<Drawing | null>(() =>
+    displaySettingsAtHand() && loadPlaceNow() ? drawing() : null,
+  );
+  const drawnAtOpen = useRef(drawn !== null);
 
   const load = useCallback(
     () =>
       Promise.all([fetchSettings(), loadPlace()])
-        .then(() => {
-          setDrawnAtOnce((placeBlock() ?? 0) + articleRunLength);
-          setBlocks(buildArticleBlocks(content));
-        })
+        .then(() => setDrawn(drawing()))
         .catch((error: unknown) => console.error(error)),
-    [content, fetchSettings, loadPlace, placeBlock],
+    [fetchSettings, loadPlace, drawing],
   );
 
   // Loads when the page first appears and again whenever the screen metrics it uses change
   // (a rotation, a window made narrower), not only when the large layout flips.
   useEffect(() => {
+    if (drawnAtOpen.current) {
+      // Drawn already; only the settings are read, as on every open.
+      drawnAtOpen.current = false;
+      fetchSettings().catch((error: unknown) => console.error(error));
+      return;
+    }
     void load();
-  }, [load, large, screenMetrics]);
+  }, [load, fetchSettings, large, screenMetrics]);
 
   const onLinkTap = useCallback(
     (href: string | null) => {
@@ -105,8 +126,8 @@ export function LinkPage({ content, title, url }: LinkPageProps) {
   // The blocks have just been laid out (by the body's own layout effect): back to the place
   // before anything paints, so the page never shows its start first.
   useLayoutEffect(() => {
-    if (blocks !== null) restorePlace();
-  }, [blocks, metrics, restorePlace]);
+    if (drawn !== null) restorePlace();
+  }, [drawn, metrics, restorePlace]);
 
   return (
     <ScreenFrame
@@ -122,7 +143,7 @@ export function LinkPage({ content, title, url }: LinkPageProps) {
       withScrollThumb
       frameListRef={frameListRef}
     >
-      {blocks !== null && (
+      {drawn !== null && (
         <article className="link-page__column">
           <h1
             className="link-page__title"
@@ -132,11 +153,11 @@ export function LinkPage({ content, title, url }: LinkPageProps) {
           </h1>
           <ArticleBody
             ref={body}
-            blocks={blocks}
+            blocks={drawn.blocks}
             metrics={metrics}
             onCopy={onCopy}
             onLinkTap={onLinkTap}
-            drawnAtOnce={drawnAtOnce}
+            drawnAtOnce={drawn.drawnAtOnce}
           />
         </article>
       )}
