@@ -3,6 +3,7 @@ import type { MouseEvent, PointerEvent, Ref } from 'react';
 
 import type { ArticleBlock } from '../../content/articleBlocks';
 import { stopLinkFollowing } from '../../ui/inertLinks';
+import { whenPageShown } from '../../ui/whenPageShown';
 import { appendArticleBlocks, articleRunLength, startArticle } from './articleDom';
 import type { BlockMetrics, BuiltArticle } from './articleDom';
 import { runInSlices } from './inSlices';
@@ -57,8 +58,9 @@ export function ArticleBody({
   // Set when a hold has copied: the click the finger's release still makes opens nothing.
   const held = useRef(false);
 
-  // The first blocks go on the page at once; the others follow a few at a time, so that the
-  // first screenful is drawn first and no frame waits for the whole article.
+  // The first blocks go on the page at once; the others follow a few at a time once the page
+  // has begun to slide in, so that the first screenful is drawn first and no frame waits for
+  // the whole article.
   useLayoutEffect(() => {
     const element = container.current;
     if (!element) return;
@@ -67,12 +69,15 @@ export function ArticleBody({
     let next = Math.min(Math.max(drawnAtOnce, articleRunLength), blocks.length);
     appendArticleBlocks(element, blocks, 0, next, article);
     if (next >= blocks.length) return;
-    return runInSlices(() => {
-      const end = Math.min(next + articleRunLength, blocks.length);
-      appendArticleBlocks(element, blocks, next, end, article);
-      next = end;
-      return next >= blocks.length;
-    });
+    return runInSlices(
+      () => {
+        const end = Math.min(next + articleRunLength, blocks.length);
+        appendArticleBlocks(element, blocks, next, end, article);
+        next = end;
+        return next >= blocks.length;
+      },
+      { start: whenPageShown(element) },
+    );
   }, [blocks, metrics, drawnAtOnce]);
 
   useImperativeHandle(
