@@ -1,3 +1,4 @@
+import { contentHtml } from '../content/contentDocument';
 import { setSitePageOpener } from '../links/sitePages';
 import type { SitePage } from '../links/sitePages';
 import { loadOnce } from './lazyPage';
@@ -16,7 +17,7 @@ async function sitePageScreen(page: SitePage) {
       const { DropdownLayout } = await loadDropdownLayout();
       return () => (
         <DropdownLayout
-          content={page.content}
+          content={contentHtml(page.content)}
           title={page.title}
           searchString={page.searchString}
           url={page.url ?? ''}

@@ -9,7 +9,8 @@
  * DOM, so nested containers do not make a long article quadratic.
  */
 
-import { parseContent } from './contentDocument';
+import { contentElement } from './contentDocument';
+import type { ContentSource } from './contentDocument';
 
 export type InlineNode =
   | { kind: 'text'; text: string }
@@ -63,8 +64,8 @@ export function articleTitleText(title: string): string {
   return title.replace(/<[^>]*>/g, '').trim();
 }
 
-export function buildArticleBlocks(contentHtml: string): ArticleBlock[] {
-  const content = parseContent(contentHtml);
+export function buildArticleBlocks(source: ContentSource): ArticleBlock[] {
+  const content = contentElement(source);
   const blocks: ArticleBlock[] = [];
   // The content's own container carries no long press: headings directly in it keep a null
   // copy text.

@@ -18,9 +18,9 @@ describe('shared parses of content', () => {
       '<p><a href="#_ftnref1" name="_ftn1">[1]</a> Note.</p></div></body></html>';
     const extracted = extractPage(page);
     expect(extracted).not.toBeNull();
-    const html = extracted?.html ?? '';
-    const fresh = `${html}<!-- parsed anew -->`;
-    expect(buildArticleBlocks(html)).toEqual(buildArticleBlocks(fresh));
-    expect(parseFootnoteReferences(html)).toEqual(parseFootnoteReferences(fresh));
+    if (!extracted) return;
+    const fresh = `${extracted.html}<!-- parsed anew -->`;
+    expect(buildArticleBlocks(extracted.content)).toEqual(buildArticleBlocks(fresh));
+    expect(parseFootnoteReferences(extracted.content)).toEqual(parseFootnoteReferences(fresh));
   });
 });

@@ -1,10 +1,10 @@
 /**
- * Parsed content blocks, shared. Opening an article reads the same content several times
- * (its footnote map, its blocks) right after the page itself was parsed to cut the block
- * out; parsing a long article costs more than anything else on that path, so the last few
- * parses are kept and reused. Each is kept as the element whose children are the content:
- * the body of a fresh parse, or the content block itself where it was cut out of a parsed
- * page (reused where it stands, not moved or copied). Readers must treat it as read-only.
+ * Parsed content blocks, shared. An article reads the same content several times (its
+ * footnote map, its blocks); parsing a long article costs more than anything else on that
+ * path, so the last few parses of HTML are kept and reused, each as the element whose
+ * children are the content. A block cut out of a page that was just fetched and parsed is
+ * used where it stands (`ParsedContent`), neither moved, copied nor serialised and parsed
+ * again. Readers must treat either as read-only.
  */
 const kept = new Map<string, Element>();
 const keptAtMost = 4;
@@ -21,7 +21,26 @@ export function parseContent(html: string): Element {
   return kept.get(html) ?? keep(html, new DOMParser().parseFromString(html, 'text/html').body);
 }
 
-/** Keeps a content block that was cut out of an already parsed page, under its HTML. */
-export function rememberContent(html: string, block: Element): void {
-  keep(html, block);
+/** A content block cut out of a parsed page; its HTML is serialised only when asked for. */
+export class ParsedContent {
+  private serialised: string | null = null;
+
+  constructor(readonly block: Element) {}
+
+  get html(): string {
+    return (this.serialised ??= this.block.innerHTML);
+  }
+}
+
+/** A page's content as HTML, or as the block its page was parsed into. */
+export type ContentSource = string | ParsedContent;
+
+/** The element whose children are the content. */
+export function contentElement(source: ContentSource): Element {
+  return typeof source === 'string' ? parseContent(source) : source.block;
+}
+
+/** The content's HTML. */
+export function contentHtml(source: ContentSource): string {
+  return typeof source === 'string' ? source : source.html;
 }

@@ -3,7 +3,8 @@
  * the content renderer replaces whenever one of its pages opens.
  */
 
-import { parseContent } from './contentDocument';
+import { contentElement } from './contentDocument';
+import type { ContentSource } from './contentDocument';
 
 /** "#_ftn…" anchor reference to the footnote paragraph's HTML. */
 export type FootnoteReferences = Map<string, string>;
@@ -22,8 +23,8 @@ const builtInFootnote: readonly [string, string] = [
  * paragraph whose first citation link the site names "_ftnref1", so a link to either anchor
  * finds the paragraph at the other end.
  */
-export function parseFootnoteReferences(html: string): FootnoteReferences {
-  const content = parseContent(html);
+export function parseFootnoteReferences(source: ContentSource): FootnoteReferences {
+  const content = contentElement(source);
   const references: FootnoteReferences = new Map();
   for (const paragraph of content.querySelectorAll('p')) {
     const link = paragraph.querySelector('a');

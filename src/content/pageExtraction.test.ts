@@ -6,9 +6,15 @@ import { decodeCharacterReferences, extractPage } from './pageExtraction';
 const page = (head: string, body = '<div class="entry"><p>x</p></div>') =>
   `<!DOCTYPE html><html><head>${head}</head><body>${body}</body></html>`;
 
+/** The title and the content's HTML, as the screens read them. */
+function extracted(body: string) {
+  const found = extractPage(body);
+  return found && { title: found.title, html: found.html };
+}
+
 describe('extractPage', () => {
   it("takes the title without the site name and the first entry's inner HTML", () => {
-    expect(extractPage(readFixture('article-page.html'))).toEqual({
+    expect(extracted(readFixture('article-page.html'))).toEqual({
       // The parser decodes once; the second pass is the LinkPage's (decodeCharacterReferences).
       title: 'Faith &amp; Reason: Ἰησοῦς',
       html: '<h2>Faith and reason</h2><p>First paragraph &amp; more.</p>',
@@ -41,11 +47,11 @@ describe('extractPage', () => {
   });
 
   it('gives an empty HTML text for an empty entry', () => {
-    expect(extractPage(page('', '<div class="entry"></div>'))).toEqual({ title: '', html: '' });
+    expect(extracted(page('', '<div class="entry"></div>'))).toEqual({ title: '', html: '' });
   });
 
   it('reads a bare fragment and empty text without throwing', () => {
-    expect(extractPage('<p class="entry">loose</p>')).toEqual({ title: '', html: 'loose' });
+    expect(extracted('<p class="entry">loose</p>')).toEqual({ title: '', html: 'loose' });
     expect(extractPage('')).toBeNull();
   });
 });

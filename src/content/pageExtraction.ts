@@ -3,13 +3,15 @@
  */
 import { decodeHTML } from 'entities';
 
-import { rememberContent } from './contentDocument';
+import { ParsedContent } from './contentDocument';
 
 export interface ExtractedPage {
   /** The first `title` element's text without the " | Veyrath" suffix, as the parser gave it. */
   title: string;
-  /** The inner HTML of the first `.entry` element. */
-  html: string;
+  /** The first `.entry` element, as parsed. */
+  content: ParsedContent;
+  /** Its inner HTML, serialised on first use. */
+  readonly html: string;
 }
 
 const siteNameSuffix = /\s*\|\s*Veyrath$/;
@@ -20,9 +22,14 @@ export function extractPage(body: string): ExtractedPage | null {
   const entry = document.querySelector('.entry');
   if (!entry) return null;
   const title = (document.querySelector('title')?.textContent ?? '').replace(siteNameSuffix, '');
-  const html = entry.innerHTML;
-  rememberContent(html, entry);
-  return { title, html };
+  const content = new ParsedContent(entry);
+  return {
+    title,
+    content,
+    get html() {
+      return content.html;
+    },
+  };
 }
 
 /**

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { contentHtml } from '../content/contentDocument';
 import { forgetPreferenceCopy, openPreferences } from '../platform/preferences';
 import { screenMessages } from '../platform/messages';
 import { shownIndicators } from './progressIndicator';
@@ -51,9 +52,9 @@ describe('handleLink', () => {
     expect(opened()).toMatchObject({
       kind: 'article',
       title: 'Faith & Reason',
-      content: '<p>Text</p>',
       url: 'https://www.veyrath.test/theology/x/',
     });
+    expect(contentHtml(opened()?.content ?? '')).toBe('<p>Text</p>');
     expect(shownIndicators.value).toBe(0);
   });
 

@@ -119,5 +119,6 @@ function choosePage(page: ExtractedPage, url: string, searchString: string): Sit
     };
   }
   const title = decodeCharacterReferences(page.title);
-  return { kind: 'article', content: page.html, title, searchString: '', url };
+  // An article is drawn from the parsed block itself, so it is never serialised and parsed anew.
+  return { kind: 'article', content: page.content, title, searchString: '', url };
 }

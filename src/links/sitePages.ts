@@ -1,3 +1,5 @@
+import type { ContentSource } from '../content/contentDocument';
+
 /**
  * What the link rules decide about a site page: which kind of screen shows it and what that
  * screen is given. Which component draws each kind is the app's business (see
@@ -11,8 +13,8 @@ export type SitePageKind =
 
 export interface SitePage {
   kind: SitePageKind;
-  /** The HTML of the page's content block. */
-  content: string;
+  /** The page's content block: its HTML, or the block a fetched page was just parsed into. */
+  content: ContentSource;
   title: string;
   /** The heading a search result was found under, or "". */
   searchString: string;
