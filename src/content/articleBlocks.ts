@@ -70,12 +70,12 @@ export function buildArticleBlocks(source: ContentSource): ArticleBlock[] {
   // The content's own container carries no long press: headings directly in it keep a null
   // copy text.
   const topLevelHeadings: HeadingBlock[] = [];
-  const anchors: AnchorIndex = new Map();
+  const firstBlocks: FirstBlocks = new Map();
   // Sibling links, not `children`: iterating jsdom's live HTMLCollection is quadratic.
   for (let child = content.firstElementChild; child; child = child.nextElementSibling) {
-    addBlocks(child, blocks, topLevelHeadings, anchors);
+    addBlocks(child, blocks, topLevelHeadings, firstBlocks);
   }
-  for (const [name, index] of anchors) {
+  for (const [name, index] of fragmentAnchors(content, firstBlocks)) {
     const block = blocks[index];
     // An anchor after the last block leads nowhere.
     if (block) (block.anchors ??= []).push(name);
@@ -111,21 +111,33 @@ type HeadingBlock = Extract<ArticleBlock, { kind: 'heading' }>;
 /** Fragment name to the index of the block it leads to; the first of a name wins. */
 type AnchorIndex = Map<string, number>;
 
+/**
+ * Every element the block walk met, to the index of the first block it leads to: a block
+ * element to the block it becomes, any other to its first block, or to the next one when it
+ * shows none (an empty named link between paragraphs). What lies inside a block element
+ * leads to that block.
+ */
+type FirstBlocks = Map<Element, number>;
+
 function noteAnchor(anchors: AnchorIndex, name: string | null, index: number): void {
   if (name && !anchors.has(name)) anchors.set(name, index);
 }
 
-/** The element's own fragment names, then those of the elements inside it. */
-function noteAnchorsWithin(element: Element, anchors: AnchorIndex, index: number): void {
-  noteOwnAnchors(element, anchors, index);
-  for (const inner of element.querySelectorAll('[id], a[name]')) {
-    noteOwnAnchors(inner, anchors, index);
+/**
+ * The content's fragment names in document order, each with its block: one search of the
+ * whole content rather than one per block, which cost more than the rest of the walk.
+ */
+function fragmentAnchors(content: Element, firstBlocks: FirstBlocks): AnchorIndex {
+  const anchors: AnchorIndex = new Map();
+  for (const element of content.querySelectorAll('[id], a[name]')) {
+    let met: Element | null = element;
+    while (met && !firstBlocks.has(met)) met = met.parentElement;
+    const index = met ? firstBlocks.get(met) : undefined;
+    if (index === undefined) continue;
+    noteAnchor(anchors, element.getAttribute('id'), index);
+    if (element.localName === 'a') noteAnchor(anchors, element.getAttribute('name'), index);
   }
-}
-
-function noteOwnAnchors(element: Element, anchors: AnchorIndex, index: number): void {
-  noteAnchor(anchors, element.getAttribute('id'), index);
-  if (element.localName === 'a') noteAnchor(anchors, element.getAttribute('name'), index);
+  return anchors;
 }
 
 // Node.ELEMENT_NODE and Node.TEXT_NODE, read once instead of at every node of a long article.
@@ -153,17 +165,11 @@ function addBlocks(
   element: Element,
   blocks: ArticleBlock[],
   headings: HeadingBlock[],
-  anchors: AnchorIndex,
+  firstBlocks: FirstBlocks,
 ): string {
   const name = element.localName.toLowerCase();
   const level = headingLevels[name];
-  // A block element leads to the block it becomes; any other to its first block, or to the
-  // next one when it shows none (an empty named link between paragraphs).
-  if (level !== undefined || name === 'ul' || name === 'p' || name === 'table') {
-    noteAnchorsWithin(element, anchors, blocks.length);
-  } else {
-    noteOwnAnchors(element, anchors, blocks.length);
-  }
+  firstBlocks.set(element, blocks.length);
   if (level !== undefined) {
     const text = element.textContent ?? '';
     const heading: HeadingBlock = { kind: 'heading', level, text, copyText: null };
@@ -185,19 +191,23 @@ function addBlocks(
       return copyText;
     }
     default:
-      return addContainer(element, blocks, anchors);
+      return addContainer(element, blocks, firstBlocks);
   }
 }
 
 /** Any other element: its child elements by the same rules; text directly in it is dropped
  * from view but belongs to its copy text. */
-function addContainer(container: Element, blocks: ArticleBlock[], anchors: AnchorIndex): string {
+function addContainer(
+  container: Element,
+  blocks: ArticleBlock[],
+  firstBlocks: FirstBlocks,
+): string {
   const innerHeadings: HeadingBlock[] = [];
   let text = '';
   for (let node = container.firstChild; node; node = node.nextSibling) {
     if (node.nodeType === TEXT_NODE) text += (node as Text).data;
     else if (node.nodeType === ELEMENT_NODE) {
-      text += addBlocks(node as Element, blocks, innerHeadings, anchors);
+      text += addBlocks(node as Element, blocks, innerHeadings, firstBlocks);
     }
   }
   // Inner containers have already given their own headings their text: the innermost wins.
