@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { buildArticleBlocks } from './articleBlocks';
 import { parseContent } from './contentDocument';
@@ -22,5 +22,30 @@ describe('shared parses of content', () => {
     const fresh = `${extracted.html}<!-- parsed anew -->`;
     expect(buildArticleBlocks(extracted.content)).toEqual(buildArticleBlocks(fresh));
     expect(parseFootnoteReferences(extracted.content)).toEqual(parseFootnoteReferences(fresh));
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('draw a fetched article from its parsed block without serialising the content', () => {
+    const serialised = vi.spyOn(Element.prototype, 'innerHTML', 'get');
+    const extracted = extractPage(
+      '<div class="entry"><h2>T</h2><p>Body <a href="#_ftn1">[1]</a></p>' +
+        '<table><tr><td>cell</td></tr></table><p><a name="_ftn1"></a>Note.</p></div>',
+    );
+    if (!extracted) throw new Error('no content block');
+    const blocks = buildArticleBlocks(extracted.content);
+    parseFootnoteReferences(extracted.content);
+    expect(blocks.map((block) => block.kind)).toEqual([
+      'heading',
+      'paragraph',
+      'table',
+      'paragraph',
+    ]);
+    // Only the footnote paragraph itself is serialised, for its dialog.
+    expect(serialised.mock.contexts.map((element) => (element as Element).localName)).toEqual([
+      'p',
+    ]);
   });
 });
