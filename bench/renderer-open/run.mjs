@@ -1,19 +1,33 @@
 // `npm run bench:renderer-open`: in Chromium at a phone viewport, two measures of the content
-// renderer on an introduction of about 500 paragraphs, each next to its floor in the same run,
-// the two taken in turns:
+// renderer on an introduction of about 500 paragraphs (Psalms), each next to its floor in the
+// same run, the two taken in turns:
 // - open: the tap on the Commentaries entry to the renderer's groups painted, against fetching
 //   that page from the same origin and parsing it with DOMParser;
-// - reprocess: from the settings dialog reporting that dark mode was turned over to every
-//   group painted in the new colours, against one DOMParser parse of the page's content block.
-// Prints medians with their spread, and a last line `ratio R` for the open. It never fails.
+// - reprocess: from the settings dialog reporting that dark mode was turned over, (a) to the
+//   DOM updated, i.e. the app's own work: reading the settings, cleaning, parsing and
+//   processing the page again and committing the groups in the new colours; and (b) to that
+//   frame painted. The floor is one DOMParser parse of the page's content block. A repaint
+//   cannot come sooner than the next frame, so only (a) is set against the floor.
+// The bench never scrolls the page nor opens a group, so the app keeps no reading place for
+// it and every open is a first open; it checks that and stops if a place was stored.
+// Prints medians with their spread, and a last line `ratio R` for the open. It never fails on
+// its figures. VEYRATH_BENCH_RUNS sets the number of rounds (15 by default).
 import { groupTitle, rendererTitle } from '../../e2e/support/renderer.mjs';
 import { backButton, entryButton, showEntry } from '../../e2e/support/screens.mjs';
 import { openSettings, settingsControls } from '../../e2e/support/settings.mjs';
-import { armPaintProbe, measureFloor, paintProbeResult } from '../article-open/probes.mjs';
-import { armRestyleProbe, measureContentParse, restyleProbeResult } from './probes.mjs';
+import { measureFloor } from '../article-open/probes.mjs';
 import { median, runBenchmark } from '../support/benchPage.mjs';
+import { printTimes } from '../support/stats.mjs';
+import {
+  armOpenProbe,
+  armRestyleProbe,
+  hasStoredPlaces,
+  measureContentParse,
+  openProbeResult,
+  restyleProbeResult,
+} from './probes.mjs';
 
-const runs = 15;
+const runs = Number(process.env.VEYRATH_BENCH_RUNS || 15);
 const psalms = {
   section: 'Commentaries',
   heading: 'Old Testament',
@@ -22,23 +36,17 @@ const psalms = {
 };
 const lastGroup = 'Psalm 100';
 
-/** The median and the interquartile range, in ms. */
-function summary(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.round(q * (sorted.length - 1)))];
-  return `median ${median(values).toFixed(1)} ms (quartiles ${at(0.25).toFixed(1)}–${at(0.75).toFixed(1)}, range ${sorted[0].toFixed(1)}–${sorted.at(-1).toFixed(1)})`;
-}
-
 /** One timed open: tap the entry, wait for the groups' paint, then go back. */
 async function openOnce(page, row) {
-  await armPaintProbe(page, lastGroup);
+  if (await hasStoredPlaces(page)) throw new Error('a reading place was stored; opens differ');
+  await armOpenProbe(page, lastGroup);
   await row.tap();
-  const { total } = await paintProbeResult(page, psalms.path);
+  const result = await openProbeResult(page, psalms.path);
   await rendererTitle(page, psalms.entry).waitFor();
   await row.waitFor({ state: 'hidden' });
   await backButton(page).click();
   await entryButton(page, psalms.entry).waitFor();
-  return total;
+  return result;
 }
 
 /** One timed reprocess: turn dark mode over in the settings and wait for the new paint. */
@@ -48,9 +56,9 @@ async function reprocessOnce(page, dark) {
   await controls.darkMode.click();
   await armRestyleProbe(page, dark);
   await controls.done.tap();
-  const elapsed = await restyleProbeResult(page);
+  const result = await restyleProbeResult(page);
   await settings.dialog.waitFor({ state: 'hidden' });
-  return elapsed;
+  return result;
 }
 
 async function measure(page) {
@@ -81,16 +89,21 @@ async function measure(page) {
 
 await runBenchmark(async (page) => {
   const { open, reprocess } = await measure(page);
+  const field = (runsOf, name) => runsOf.map((run) => run[name]);
 
-  const list = (values) => values.map((v) => v.toFixed(1)).join(' ');
-  console.log(`open, tap to groups painted (ms): ${list(open.app)}`);
-  console.log(`open floor, fetch and DOMParser (ms): ${list(open.floor)}`);
-  console.log(`reprocess, settings reported to groups repainted (ms): ${list(reprocess.app)}`);
-  console.log(`reprocess floor, one parse of the content (ms): ${list(reprocess.floor)}`);
-  console.log(`open: app ${summary(open.app)}`);
-  console.log(`open: floor ${summary(open.floor)}`);
-  console.log(`reprocess: app ${summary(reprocess.app)}`);
-  console.log(`reprocess: floor ${summary(reprocess.floor)}`);
-  console.log(`reprocess ratio ${(median(reprocess.app) / median(reprocess.floor)).toFixed(2)}`);
-  console.log(`ratio ${(median(open.app) / median(open.floor)).toFixed(2)}`);
+  console.log('-- open (Psalms, about 500 paragraphs)');
+  printTimes('tap to request started', field(open.app, 'requestAt'));
+  printTimes('tap to reply complete', field(open.app, 'replyAt'));
+  printTimes('tap to groups in the DOM', field(open.app, 'groupsInDom'));
+  printTimes('tap to groups painted', field(open.app, 'groupsPainted'));
+  printTimes('floor: fetch, DOMParser, .entry', open.floor);
+  console.log('-- reprocess after a settings change');
+  printTimes('settings reported to DOM updated (the work)', field(reprocess.app, 'updated'));
+  printTimes('settings reported to painted', field(reprocess.app, 'painted'));
+  printTimes('floor: one parse of the content', reprocess.floor);
+  const work = median(field(reprocess.app, 'updated')) / median(reprocess.floor);
+  console.log(`reprocess work / one parse: ${work.toFixed(2)}`);
+  console.log(
+    `ratio ${(median(field(open.app, 'groupsPainted')) / median(open.floor)).toFixed(2)}`,
+  );
 });
