@@ -1,7 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { openPreferences } from '../platform/preferences';
-import { defaultDisplaySettings, readDarkMode, readTextSize } from './displaySettings';
+import {
+  defaultDisplaySettings,
+  displaySettingsNow,
+  readDarkMode,
+  readTextSize,
+} from './displaySettings';
 import type { DisplaySettings } from './displaySettings';
 
 export interface DisplaySettingsState extends DisplaySettings {
@@ -10,12 +15,15 @@ export interface DisplaySettingsState extends DisplaySettings {
 }
 
 /**
- * Every content screen's settings loader. A screen starts from the defaults, loads the
+ * Every content screen's settings loader. A screen starts from the in-memory copy of the
+ * store (the defaults before it has loaded at start-up), loads the
  * stored values when it is created, and again when its settings dialog reports a change;
  * a load that completes after the screen has closed changes nothing.
  */
 export function useDisplaySettings(loadOnCreate = true): DisplaySettingsState {
-  const [settings, setSettings] = useState<DisplaySettings>(defaultDisplaySettings);
+  const [settings, setSettings] = useState<DisplaySettings>(
+    () => displaySettingsNow() ?? defaultDisplaySettings,
+  );
   const held = useRef(settings);
   const mounted = useRef(true);
 
