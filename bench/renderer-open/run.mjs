@@ -8,6 +8,7 @@
 //   processing the page again and committing the groups in the new colours; and (b) to that
 //   frame painted. The floor is one DOMParser parse of the page's content block. A repaint
 //   cannot come sooner than the next frame, so only (a) is set against the floor.
+// Each open starts once the previous one's page has gone and the page is idle.
 // The bench never scrolls the page nor opens a group, so the app keeps no reading place for
 // it and every open is a first open; it checks that and stops if a place was stored.
 // Prints medians with their spread, and a last line `ratio R` for the open. It never fails on
@@ -36,6 +37,15 @@ const psalms = {
 };
 const lastGroup = 'Psalm 100';
 
+/**
+ * Waits until the renderer page has left the stack and the page is idle, so that neither the
+ * next open nor the floor shares the main thread with the closing page's slide and teardown.
+ */
+async function settled(page) {
+  await page.locator('.content-renderer').waitFor({ state: 'detached' });
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve())));
+}
+
 /** One timed open: tap the entry, wait for the groups' paint, then go back. */
 async function openOnce(page, row) {
   if (await hasStoredPlaces(page)) throw new Error('a reading place was stored; opens differ');
@@ -46,6 +56,7 @@ async function openOnce(page, row) {
   await row.waitFor({ state: 'hidden' });
   await backButton(page).click();
   await entryButton(page, psalms.entry).waitFor();
+  await settled(page);
   return result;
 }
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 
 import { siteSettings } from '../../config';
 import { parseFootnoteReferences, replaceFootnoteReferences } from '../../content/footnotes';
+import type { FootnoteReferences } from '../../content/footnotes';
 import { preProcessContent } from '../../content/preProcessContent';
 import { parseRendererDocument, processDocument } from '../../content/processDocument';
 import type { ProcessedDocument } from '../../content/processDocument';
@@ -21,6 +22,7 @@ import { LeadImage } from './LeadImage';
 import { RendererGroups } from './RendererGroups';
 import type { RendererLook } from './RendererGroups';
 import { rendererScrollRules } from './rendererScrollRules';
+import { settingsInMemory, storedPlaceNow } from './storedNow';
 import './ContentRenderer.css';
 
 export interface ContentRendererProps {
@@ -40,32 +42,37 @@ const rendererBlocksOf = (list: HTMLElement) => [
   ),
 ];
 
-function processContent(content: string): ProcessedDocument {
-  return processDocument(
-    parseRendererDocument(preProcessContent(content)),
-    siteSettings.siteBaseAddress,
-  );
+/** One processing run: the cleaned content parsed afresh, since processing changes it. */
+function processContent(cleaned: string): ProcessedDocument {
+  return processDocument(parseRendererDocument(cleaned), siteSettings.siteBaseAddress);
 }
+
+/** The screen metrics a run was made for; another value calls for another run. */
+const environmentOf = (large: boolean, screenSize: string) => `${large} ${screenSize}`;
 
 /**
  * A book introduction or difficulties page as collapsible groups under the shared frame. The
- * page is processed after its first layout, after every change of the screen's metrics and
+ * page is processed when it is first laid out, after every change of the screen's metrics and
  * after every change the settings dialog reports, so new sizes and colours reach every group.
  */
 export function ContentRenderer({ title, content, address }: ContentRendererProps) {
   const large = useLargeLayout();
   const screenSize = useScreenSize();
   const { textSize, darkMode, fetchSettings } = useDisplaySettings(false);
-  const [processed, setProcessed] = useState<ProcessedDocument | null>(null);
+  // Cleaning is a pure function of the content, so every run starts from the one cleaned text.
+  const cleaned = useMemo(() => preProcessContent(content), [content]);
 
-  const footnotes = useMemo(() => parseFootnoteReferences(preProcessContent(content)), [content]);
-  // Opening the page makes its footnotes the app's; its own taps read them from the page
-  // itself, so that after a later renderer page has closed, a footnote tapped here is still
-  // this page's and not the closed one's.
-  useEffect(() => replaceFootnoteReferences(footnotes), [footnotes]);
+  // Opening the page makes its footnotes the app's (once it is on the screen; nothing reads
+  // the map before). Its own taps read them from the page itself, so that after a later
+  // renderer page has closed, a footnote tapped here is still this page's.
+  const footnotes = useMemo(() => {
+    let references: FootnoteReferences | null = null;
+    return () => (references ??= parseFootnoteReferences(cleaned));
+  }, [cleaned]);
+  useEffect(() => replaceFootnoteReferences(footnotes()), [footnotes]);
   const onLinkTap = useCallback(
     (href: string | null) => {
-      const tap = decideSpanLinkTap(href, footnotes);
+      const tap = decideSpanLinkTap(href, footnotes());
       if (tap.kind === 'footnote') handleFootnoteReference(tap.html);
       else if (tap.kind === 'open') void handleLink(tap.url);
     },
@@ -78,8 +85,23 @@ export function ContentRenderer({ title, content, address }: ContentRendererProp
     frameListRef,
     rendererBlocksOf,
   );
-  const [initiallyOpen, setInitiallyOpen] = useState<ReadonlySet<number>>(() => new Set());
-  const openGroupsRef = useRef(new Set<number>());
+
+  // Settings and reading places are held in memory once the app has started, so the first
+  // run needs to wait for neither: the groups are drawn with the page itself, in the frame
+  // that pushes it, and open as they were left.
+  const [opening] = useState(() => {
+    if (!settingsInMemory()) return null;
+    return {
+      processed: processContent(cleaned),
+      openGroups: new Set(storedPlaceNow(address)?.openGroups),
+    };
+  });
+  const [processed, setProcessed] = useState<ProcessedDocument | null>(opening?.processed ?? null);
+  const [initiallyOpen, setInitiallyOpen] = useState<ReadonlySet<number>>(
+    opening?.openGroups ?? new Set(),
+  );
+  const openGroupsRef = useRef(new Set(opening?.openGroups));
+  const processedFor = useRef(opening && environmentOf(large, screenSize));
 
   const reprocess = useCallback(
     () =>
@@ -89,11 +111,21 @@ export function ContentRenderer({ title, content, address }: ContentRendererProp
             openGroupsRef.current = new Set(place.openGroups);
             setInitiallyOpen(new Set(place.openGroups));
           }
-          setProcessed(processContent(content));
+          setProcessed(processContent(cleaned));
         })
         .catch((error: unknown) => console.error(error)),
-    [content, fetchSettings, loadPlace],
+    [cleaned, fetchSettings, loadPlace],
   );
+
+  // A first run drawn with the page still has its place to take up, once it is read.
+  useLayoutEffect(() => {
+    if (opening === null) return;
+    loadPlace()
+      .then((place) => {
+        if (place) restorePlace();
+      })
+      .catch((error: unknown) => console.error(error));
+  }, [opening, loadPlace, restorePlace]);
 
   const onGroupOpenChange = useCallback(
     (groupIndex: number, open: boolean) => {
@@ -110,6 +142,9 @@ export function ContentRenderer({ title, content, address }: ContentRendererProp
   }, [processed, textSize, large, restorePlace]);
 
   useEffect(() => {
+    const environment = environmentOf(large, screenSize);
+    if (processedFor.current === environment) return;
+    processedFor.current = environment;
     void reprocess();
   }, [reprocess, large, screenSize]);
 
