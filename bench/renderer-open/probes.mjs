@@ -110,14 +110,23 @@ export function armRestyleProbe(page, dark) {
   }, dark);
 }
 
-/** Waits for the armed reprocess probe: report to DOM updated, and to painted, in ms. */
+/**
+ * Waits for the armed reprocess probe: report to DOM updated, and to painted, in ms; and the
+ * app's own measure of its processing run (copying the parsed content, processing it and
+ * comparing the result with the groups shown), which excludes the redraw.
+ */
 export async function restyleProbeResult(page) {
   const handle = await page.waitForFunction(() => {
     const probe = window.__restyleProbe;
     if (probe.paintedAt === undefined) return undefined;
+    const processing = performance
+      .getEntriesByName('renderer processing', 'measure')
+      .filter((entry) => entry.startTime >= probe.reportedAt)
+      .at(-1);
     return {
       updated: probe.updatedAt - probe.reportedAt,
       painted: probe.paintedAt - probe.reportedAt,
+      processing: processing?.duration ?? NaN,
     };
   });
   return handle.jsonValue();

@@ -3,11 +3,14 @@
 // same run, the two taken in turns:
 // - open: the tap on the Commentaries entry to the renderer's groups painted, against fetching
 //   that page from the same origin and parsing it with DOMParser;
-// - reprocess: from the settings dialog reporting that dark mode was turned over, (a) to the
-//   DOM updated, i.e. the app's own work: reading the settings, cleaning, parsing and
-//   processing the page again and committing the groups in the new colours; and (b) to that
-//   frame painted. The floor is one DOMParser parse of the page's content block. A repaint
-//   cannot come sooner than the next frame, so only (a) is set against the floor.
+// - reprocess: from the settings dialog reporting that dark mode was turned over (the end of
+//   its closing animation), (a) to the DOM updated, i.e. all the app's work: the dialog's own
+//   closing, reading the settings, processing the page again and React's redraw of every
+//   group in the new colours; (b) of that, the processing run alone, as the app measures it
+//   (a fresh copy of the parsed content, processDocument, the comparison with the groups
+//   shown); and (c) to that frame painted. The floor is one DOMParser parse of the page's
+//   content block. A repaint cannot come sooner than the next frame, so only (a) and (b) are
+//   set against the floor.
 // Each open starts once the previous one's page has gone and the page is idle.
 // The bench never scrolls the page nor opens a group, so the app keeps no reading place for
 // it and every open is a first open; it checks that and stops if a place was stored.
@@ -109,11 +112,15 @@ await runBenchmark(async (page) => {
   printTimes('tap to groups painted', field(open.app, 'groupsPainted'));
   printTimes('floor: fetch, DOMParser, .entry', open.floor);
   console.log('-- reprocess after a settings change');
-  printTimes('settings reported to DOM updated (the work)', field(reprocess.app, 'updated'));
+  printTimes('settings reported to DOM updated (all the work)', field(reprocess.app, 'updated'));
+  printTimes('of which the processing run', field(reprocess.app, 'processing'));
   printTimes('settings reported to painted', field(reprocess.app, 'painted'));
   printTimes('floor: one parse of the content', reprocess.floor);
-  const work = median(field(reprocess.app, 'updated')) / median(reprocess.floor);
-  console.log(`reprocess work / one parse: ${work.toFixed(2)}`);
+  const parse = median(reprocess.floor);
+  const work = median(field(reprocess.app, 'updated')) / parse;
+  const processing = median(field(reprocess.app, 'processing')) / parse;
+  console.log(`reprocess work to DOM updated / one parse: ${work.toFixed(2)}`);
+  console.log(`processing run / one parse: ${processing.toFixed(2)}`);
   console.log(
     `ratio ${(median(field(open.app, 'groupsPainted')) / median(open.floor)).toFixed(2)}`,
   );

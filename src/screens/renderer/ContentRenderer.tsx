@@ -6,8 +6,10 @@ import type { FootnoteReferences } from '../../content/footnotes';
 import { preProcessContent } from '../../content/preProcessContent';
 import { parseRendererDocument, processDocument } from '../../content/processDocument';
 import type { ProcessedDocument } from '../../content/processDocument';
+import { plainEqual } from '../../content/plainEqual';
 import type { CopyAction } from '../../content/rendererCopy';
 import { decideSpanLinkTap } from '../../content/spans';
+import { runWhenIdle } from '../../app/whenIdle';
 import { handleLink } from '../../links/handleLink';
 import { copyToClipboard } from '../../platform/clipboard';
 import { useLargeLayout, useScreenSize } from '../../platform/layout';
@@ -42,10 +44,10 @@ const rendererBlocksOf = (list: HTMLElement) => [
   ),
 ];
 
-/** One processing run: the cleaned content parsed afresh, since processing changes it. */
-function processContent(cleaned: string): ProcessedDocument {
-  return processDocument(parseRendererDocument(cleaned), siteSettings.siteBaseAddress);
-}
+const processingMark = 'renderer processing started';
+const processingMeasure = 'renderer processing';
+
+const processRun = (document: Document) => processDocument(document, siteSettings.siteBaseAddress);
 
 /** The screen metrics a run was made for; another value calls for another run. */
 const environmentOf = (large: boolean, screenSize: string) => `${large} ${screenSize}`;
@@ -92,7 +94,7 @@ export function ContentRenderer({ title, content, address }: ContentRendererProp
   const [opening] = useState(() => {
     if (!settingsInMemory()) return null;
     return {
-      processed: processContent(cleaned),
+      processed: processRun(parseRendererDocument(cleaned)),
       openGroups: new Set(storedPlaceNow(address)?.openGroups),
     };
   });
@@ -101,7 +103,23 @@ export function ContentRenderer({ title, content, address }: ContentRendererProp
     opening?.openGroups ?? new Set(),
   );
   const openGroupsRef = useRef(new Set(opening?.openGroups));
+  const shownRef = useRef(processed);
+  useLayoutEffect(() => {
+    shownRef.current = processed;
+  }, [processed]);
   const processedFor = useRef(opening && environmentOf(large, screenSize));
+
+  // Every later run processes a fresh copy of the cleaned content as first parsed: the same
+  // document a new parse would give, at a fraction of the cost. The copy to take it from is
+  // parsed when the page is idle after it has been drawn.
+  const parsedRef = useRef<{ cleaned: string; document: Document } | null>(null);
+  const parsedContent = useCallback(() => {
+    if (parsedRef.current?.cleaned !== cleaned) {
+      parsedRef.current = { cleaned, document: parseRendererDocument(cleaned) };
+    }
+    return parsedRef.current.document;
+  }, [cleaned]);
+  useEffect(() => runWhenIdle([async () => parsedContent()]), [parsedContent]);
 
   const reprocess = useCallback(
     () =>
@@ -111,10 +129,18 @@ export function ContentRenderer({ title, content, address }: ContentRendererProp
             openGroupsRef.current = new Set(place.openGroups);
             setInitiallyOpen(new Set(place.openGroups));
           }
-          setProcessed(processContent(cleaned));
+          // Marked, so that a measurement can tell the processing from the redraw after it.
+          performance.mark(processingMark);
+          const fresh = processRun(parsedContent().cloneNode(true) as Document);
+          // A run that yields the groups already shown keeps them, so only what the new
+          // settings change is drawn again.
+          const shown = shownRef.current;
+          const next = shown !== null && plainEqual(shown, fresh) ? shown : fresh;
+          performance.measure(processingMeasure, processingMark);
+          setProcessed(next);
         })
         .catch((error: unknown) => console.error(error)),
-    [cleaned, fetchSettings, loadPlace],
+    [fetchSettings, loadPlace, parsedContent],
   );
 
   // A first run drawn with the page still has its place to take up, once it is read.

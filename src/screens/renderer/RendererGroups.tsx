@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import type { CSSProperties } from 'react';
 
 import type { ProcessedDocument, RendererGroup } from '../../content/processDocument';
@@ -84,25 +84,61 @@ export function RendererGroups({
   return (
     <div className="renderer-groups" style={rendererSizes(look)} {...pressHandlers}>
       {indexed.map(({ group, itemIndexes }, groupIndex) => (
-        <ExpandableGroup
+        <RendererGroupView
           // Kept by position, so a group stays open when the page is processed again.
           key={groupIndex}
-          className={`renderer-group renderer-group--${group.kind}`}
-          heading={group.title}
+          group={group}
+          groupIndex={groupIndex}
+          itemIndexes={itemIndexes}
           darkMode={look.darkMode}
           initiallyOpen={initiallyOpen?.has(groupIndex) ?? false}
-          onOpenChange={(open) => onGroupOpenChange?.(groupIndex, open)}
-        >
-          {group.items.map((item, itemIndex) => (
-            <RendererItemView
-              key={itemIndex}
-              item={item}
-              copyIndex={itemIndexes[itemIndex] ?? null}
-              onLinkTap={onLinkTap}
-            />
-          ))}
-        </ExpandableGroup>
+          onGroupOpenChange={onGroupOpenChange}
+          onLinkTap={onLinkTap}
+        />
       ))}
     </div>
   );
 }
+
+interface RendererGroupViewProps {
+  group: RendererGroup;
+  groupIndex: number;
+  itemIndexes: readonly (number | null)[];
+  darkMode: boolean;
+  initiallyOpen: boolean;
+  onGroupOpenChange?: (groupIndex: number, open: boolean) => void;
+  onLinkTap: (href: string | null) => void;
+}
+
+/**
+ * One group. Its sizes come from the list's custom properties, so a run that yields the same
+ * groups (a new text size) redraws none of them; a new colour scheme redraws them all.
+ */
+const RendererGroupView = memo(function RendererGroupView({
+  group,
+  groupIndex,
+  itemIndexes,
+  darkMode,
+  initiallyOpen,
+  onGroupOpenChange,
+  onLinkTap,
+}: RendererGroupViewProps) {
+  return (
+    <ExpandableGroup
+      className={`renderer-group renderer-group--${group.kind}`}
+      heading={group.title}
+      darkMode={darkMode}
+      initiallyOpen={initiallyOpen}
+      onOpenChange={(open) => onGroupOpenChange?.(groupIndex, open)}
+    >
+      {group.items.map((item, itemIndex) => (
+        <RendererItemView
+          key={itemIndex}
+          item={item}
+          copyIndex={itemIndexes[itemIndex] ?? null}
+          onLinkTap={onLinkTap}
+        />
+      ))}
+    </ExpandableGroup>
+  );
+});
