@@ -2,9 +2,10 @@
 
 /**
  * Arms the open probe before a tap. The tap's time is the first pointerdown's timestamp; then
- * `groupsInDomAt` is when a group list whose last title reads `lastGroup` was added, and
- * `groupsPaintedAt` when the frame that shows it is out (a message posted from that frame's
- * animation callback arrives once the frame has been painted).
+ * `groupsInDomAt` is when a group list whose last title reads `lastGroup` was added,
+ * `groupsPaintedAt` when the next frame is out, and `pageShownAt` when the first frame in
+ * which the page is not fully transparent is out (the toolkit's push keeps a page hidden,
+ * then fades it in).
  */
 export function armOpenProbe(page, lastGroup) {
   return page.evaluate((last) => {
@@ -17,6 +18,15 @@ export function armOpenProbe(page, lastGroup) {
       },
       { capture: true, once: true },
     );
+    // Called from a frame's animation callback: a message posted there arrives once that
+    // frame is out.
+    const afterFrame = (name) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        probe[name] = performance.now();
+      };
+      channel.port2.postMessage(0);
+    };
     const lastTitleIn = (node) => {
       if (node.nodeType !== 1) return null;
       const titles = node.querySelectorAll('.renderer-group .expandable-group__heading-text');
@@ -28,13 +38,15 @@ export function armOpenProbe(page, lastGroup) {
           if (lastTitleIn(node) !== last) continue;
           probe.groupsInDomAt = performance.now();
           observer.disconnect();
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => {
-              probe.groupsPaintedAt = performance.now();
-            };
-            channel.port2.postMessage(0);
-          });
+          // The toolkit's push fades the page in: note the first frame it is seen at all.
+          const page = node.closest('.ion-page') ?? node;
+          const whenShown = () =>
+            requestAnimationFrame(() => {
+              if (Number(getComputedStyle(page).opacity) > 0) afterFrame('pageShownAt');
+              else whenShown();
+            });
+          whenShown();
+          requestAnimationFrame(() => afterFrame('groupsPaintedAt'));
           return;
         }
       }
@@ -51,6 +63,7 @@ export async function openProbeResult(page, replyPath) {
   const handle = await page.waitForFunction((path) => {
     const probe = window.__rendererOpenProbe;
     if (probe.tapAt === undefined || probe.groupsPaintedAt === undefined) return undefined;
+    if (probe.pageShownAt === undefined) return undefined;
     const reply = performance
       .getEntriesByType('resource')
       .filter((entry) => entry.name.includes(path) && entry.startTime >= probe.tapAt)
@@ -61,6 +74,7 @@ export async function openProbeResult(page, replyPath) {
       replyAt: since(reply?.responseEnd),
       groupsInDom: since(probe.groupsInDomAt),
       groupsPainted: since(probe.groupsPaintedAt),
+      pageShown: since(probe.pageShownAt),
     };
   }, replyPath);
   return handle.jsonValue();

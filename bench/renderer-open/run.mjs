@@ -2,7 +2,10 @@
 // renderer on an introduction of about 500 paragraphs (Psalms), each next to its floor in the
 // same run, the two taken in turns:
 // - open: the tap on the Commentaries entry to the renderer's groups painted, against fetching
-//   that page from the same origin and parsing it with DOMParser;
+//   that page from the same origin and parsing it with DOMParser. The tap's time is its first
+//   event's timestamp, so the time the browser takes to hand the tap to the page counts too.
+//   Also printed: when the page is first seen at all, since the toolkit's push keeps a new
+//   page transparent for a few frames and then fades it in;
 // - reprocess: from the settings dialog reporting that dark mode was turned over (the end of
 //   its closing animation), (a) to the DOM updated, i.e. all the app's work: the dialog's own
 //   closing, reading the settings, processing the page again and React's redraw of every
@@ -110,6 +113,7 @@ await runBenchmark(async (page) => {
   printTimes('tap to reply complete', field(open.app, 'replyAt'));
   printTimes('tap to groups in the DOM', field(open.app, 'groupsInDom'));
   printTimes('tap to groups painted', field(open.app, 'groupsPainted'));
+  printTimes('tap to the page first seen (its fade-in begun)', field(open.app, 'pageShown'));
   printTimes('floor: fetch, DOMParser, .entry', open.floor);
   console.log('-- reprocess after a settings change');
   printTimes('settings reported to DOM updated (all the work)', field(reprocess.app, 'updated'));
