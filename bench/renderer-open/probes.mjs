@@ -100,7 +100,7 @@ export function armRestyleProbe(page, dark) {
       { capture: true, once: true },
     );
     const restyled = () => {
-      const groups = document.querySelectorAll('.renderer-groups > .expandable-group');
+      const groups = document.querySelectorAll('.renderer-groups .expandable-group');
       const last = groups[groups.length - 1];
       return last !== undefined && last.classList.contains('expandable-group--dark') === toDark;
     };
