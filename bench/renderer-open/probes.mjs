@@ -1,36 +1,120 @@
 // Measurements of the content renderer taken inside the page, on its own clock.
 
 /**
- * Arms the probe before the tap on "Done". The start is the moment the settings dialog has
- * finished closing, which is when it reports the change to the page (its closing animation
- * is the dialog's, not the reprocessing's); the end is a double requestAnimationFrame after
- * the last group has been drawn again in the dark (or light) colours, i.e. once that frame
- * has been painted.
+ * Arms the open probe before a tap. The tap's time is the first pointerdown's timestamp; then
+ * `groupsInDomAt` is when a group list whose last title reads `lastGroup` was added,
+ * `groupsPaintedAt` when the next frame is out, and `pageShownAt` when the first frame in
+ * which the page is not fully transparent is out (the toolkit's push keeps a page hidden,
+ * then fades it in).
+ */
+export function armOpenProbe(page, lastGroup) {
+  return page.evaluate((last) => {
+    const probe = {};
+    window.__rendererOpenProbe = probe;
+    document.addEventListener(
+      'pointerdown',
+      (event) => {
+        probe.tapAt ??= event.timeStamp;
+      },
+      { capture: true, once: true },
+    );
+    // Called from a frame's animation callback: a message posted there arrives once that
+    // frame is out.
+    const afterFrame = (name) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        probe[name] = performance.now();
+      };
+      channel.port2.postMessage(0);
+    };
+    const lastTitleIn = (node) => {
+      if (node.nodeType !== 1) return null;
+      const titles = node.querySelectorAll('.renderer-group .expandable-group__heading-text');
+      return titles.length > 0 ? titles[titles.length - 1].textContent : null;
+    };
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (lastTitleIn(node) !== last) continue;
+          probe.groupsInDomAt = performance.now();
+          observer.disconnect();
+          // The toolkit's push fades the page in: note the first frame it is seen at all.
+          const page = node.closest('.ion-page') ?? node;
+          const whenShown = () =>
+            requestAnimationFrame(() => {
+              if (Number(getComputedStyle(page).opacity) > 0) afterFrame('pageShownAt');
+              else whenShown();
+            });
+          whenShown();
+          requestAnimationFrame(() => afterFrame('groupsPaintedAt'));
+          return;
+        }
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  }, lastGroup);
+}
+
+/**
+ * Waits for the armed open probe. Times are from the tap, in ms; `requestAt` and `replyAt`
+ * are when the page's request started and when its reply had fully arrived.
+ */
+export async function openProbeResult(page, replyPath) {
+  const handle = await page.waitForFunction((path) => {
+    const probe = window.__rendererOpenProbe;
+    if (probe.tapAt === undefined || probe.groupsPaintedAt === undefined) return undefined;
+    if (probe.pageShownAt === undefined) return undefined;
+    const reply = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes(path) && entry.startTime >= probe.tapAt)
+      .at(-1);
+    const since = (time) => (time === undefined ? NaN : time - probe.tapAt);
+    return {
+      requestAt: since(reply?.startTime),
+      replyAt: since(reply?.responseEnd),
+      groupsInDom: since(probe.groupsInDomAt),
+      groupsPainted: since(probe.groupsPaintedAt),
+      pageShown: since(probe.pageShownAt),
+    };
+  }, replyPath);
+  return handle.jsonValue();
+}
+
+/**
+ * Arms the reprocess probe before the tap on "Done". The start is the moment the settings
+ * dialog has finished closing, which is when it reports the change to the page (its closing
+ * animation is the dialog's, not the reprocessing's). Then `updatedAt` is when the DOM has
+ * been updated: the last group carries the new colours (seen by a mutation observer, which
+ * runs right after the app's commit, before any layout or paint); and `paintedAt` is when
+ * the frame showing it is out.
  */
 export function armRestyleProbe(page, dark) {
   return page.evaluate((toDark) => {
-    const probe = { tapAt: undefined, paintedAt: undefined };
-    /** @type {any} */ (window).__restyleProbe = probe;
+    const probe = {};
+    window.__restyleProbe = probe;
     document.addEventListener(
       'ionModalDidDismiss',
       () => {
-        probe.tapAt ??= performance.now();
+        probe.reportedAt ??= performance.now();
       },
       { capture: true, once: true },
     );
     const restyled = () => {
-      const groups = document.querySelectorAll('.renderer-group .expandable-group');
+      const groups = document.querySelectorAll('.renderer-groups .expandable-group');
       const last = groups[groups.length - 1];
       return last !== undefined && last.classList.contains('expandable-group--dark') === toDark;
     };
     const observer = new MutationObserver(() => {
-      if (!restyled()) return;
+      if (probe.reportedAt === undefined || !restyled()) return;
+      probe.updatedAt = performance.now();
       observer.disconnect();
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
           probe.paintedAt = performance.now();
-        }),
-      );
+        };
+        channel.port2.postMessage(0);
+      });
     });
     observer.observe(document.body, {
       attributes: true,
@@ -40,13 +124,26 @@ export function armRestyleProbe(page, dark) {
   }, dark);
 }
 
+/**
+ * Waits for the armed reprocess probe: report to DOM updated, and to painted, in ms; and the
+ * app's own measure of its processing run (copying the parsed content, processing it and
+ * comparing the result with the groups shown), which excludes the redraw.
+ */
 export async function restyleProbeResult(page) {
   const handle = await page.waitForFunction(() => {
-    const probe = /** @type {any} */ (window).__restyleProbe;
-    if (probe.paintedAt === undefined || probe.tapAt === undefined) return undefined;
-    return probe.paintedAt - probe.tapAt;
+    const probe = window.__restyleProbe;
+    if (probe.paintedAt === undefined) return undefined;
+    const processing = performance
+      .getEntriesByName('renderer processing', 'measure')
+      .filter((entry) => entry.startTime >= probe.reportedAt)
+      .at(-1);
+    return {
+      updated: probe.updatedAt - probe.reportedAt,
+      painted: probe.paintedAt - probe.reportedAt,
+      processing: processing?.duration ?? NaN,
+    };
   });
-  return /** @type {number} */ (await handle.jsonValue());
+  return handle.jsonValue();
 }
 
 /** The floor of a reprocess: one DOMParser parse of the page's content block, in ms. */
@@ -64,4 +161,11 @@ export function measureContentParse(page, url) {
     if (!doc.body) throw new Error('the content did not parse');
     return elapsed;
   }, url);
+}
+
+/** Whether the app has kept a reading place for any page (which would change an open). */
+export function hasStoredPlaces(page) {
+  return page.evaluate(() =>
+    Object.keys(localStorage).some((key) => key.endsWith('readingPlaces')),
+  );
 }

@@ -1,19 +1,40 @@
 // `npm run bench:renderer-open`: in Chromium at a phone viewport, two measures of the content
-// renderer on an introduction of about 500 paragraphs, each next to its floor in the same run,
-// the two taken in turns:
+// renderer on an introduction of about 500 paragraphs (Psalms), each next to its floor in the
+// same run, the two taken in turns:
 // - open: the tap on the Commentaries entry to the renderer's groups painted, against fetching
-//   that page from the same origin and parsing it with DOMParser;
-// - reprocess: from the settings dialog reporting that dark mode was turned over to every
-//   group painted in the new colours, against one DOMParser parse of the page's content block.
-// Prints medians with their spread, and a last line `ratio R` for the open. It never fails.
+//   that page from the same origin and parsing it with DOMParser. The tap's time is its first
+//   event's timestamp, so the time the browser takes to hand the tap to the page counts too.
+//   Also printed: when the page is first seen at all, since the toolkit's push keeps a new
+//   page transparent for a few frames and then fades it in;
+// - reprocess: from the settings dialog reporting that dark mode was turned over (the end of
+//   its closing animation), (a) to the DOM updated, i.e. all the app's work: the dialog's own
+//   closing, reading the settings, processing the page again and React's redraw of every
+//   group in the new colours; (b) of that, the processing run alone, as the app measures it
+//   (a fresh copy of the parsed content, processDocument, the comparison with the groups
+//   shown); and (c) to that frame painted. The floor is one DOMParser parse of the page's
+//   content block. A repaint cannot come sooner than the next frame, so only (a) and (b) are
+//   set against the floor.
+// Each open starts once the previous one's page has gone and the page is idle.
+// The bench never scrolls the page nor opens a group, so the app keeps no reading place for
+// it and every open is a first open; it checks that and stops if a place was stored.
+// Prints medians with their spread, and a last line `ratio R` for the open. It never fails on
+// its figures. VEYRATH_BENCH_RUNS sets the number of rounds (15 by default).
 import { groupTitle, rendererTitle } from '../../e2e/support/renderer.mjs';
 import { backButton, entryButton, showEntry } from '../../e2e/support/screens.mjs';
 import { openSettings, settingsControls } from '../../e2e/support/settings.mjs';
-import { armPaintProbe, measureFloor, paintProbeResult } from '../article-open/probes.mjs';
-import { armRestyleProbe, measureContentParse, restyleProbeResult } from './probes.mjs';
+import { measureFloor } from '../article-open/probes.mjs';
 import { median, runBenchmark } from '../support/benchPage.mjs';
+import { printTimes } from '../support/stats.mjs';
+import {
+  armOpenProbe,
+  armRestyleProbe,
+  hasStoredPlaces,
+  measureContentParse,
+  openProbeResult,
+  restyleProbeResult,
+} from './probes.mjs';
 
-const runs = 15;
+const runs = Number(process.env.VEYRATH_BENCH_RUNS || 15);
 const psalms = {
   section: 'Commentaries',
   heading: 'Old Testament',
@@ -22,23 +43,27 @@ const psalms = {
 };
 const lastGroup = 'Psalm 100';
 
-/** The median and the interquartile range, in ms. */
-function summary(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.round(q * (sorted.length - 1)))];
-  return `median ${median(values).toFixed(1)} ms (quartiles ${at(0.25).toFixed(1)}–${at(0.75).toFixed(1)}, range ${sorted[0].toFixed(1)}–${sorted.at(-1).toFixed(1)})`;
+/**
+ * Waits until the renderer page has left the stack and the page is idle, so that neither the
+ * next open nor the floor shares the main thread with the closing page's slide and teardown.
+ */
+async function settled(page) {
+  await page.locator('.content-renderer').waitFor({ state: 'detached' });
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve())));
 }
 
 /** One timed open: tap the entry, wait for the groups' paint, then go back. */
 async function openOnce(page, row) {
-  await armPaintProbe(page, lastGroup);
+  if (await hasStoredPlaces(page)) throw new Error('a reading place was stored; opens differ');
+  await armOpenProbe(page, lastGroup);
   await row.tap();
-  const { total } = await paintProbeResult(page, psalms.path);
+  const result = await openProbeResult(page, psalms.path);
   await rendererTitle(page, psalms.entry).waitFor();
   await row.waitFor({ state: 'hidden' });
   await backButton(page).click();
   await entryButton(page, psalms.entry).waitFor();
-  return total;
+  await settled(page);
+  return result;
 }
 
 /** One timed reprocess: turn dark mode over in the settings and wait for the new paint. */
@@ -48,9 +73,9 @@ async function reprocessOnce(page, dark) {
   await controls.darkMode.click();
   await armRestyleProbe(page, dark);
   await controls.done.tap();
-  const elapsed = await restyleProbeResult(page);
+  const result = await restyleProbeResult(page);
   await settings.dialog.waitFor({ state: 'hidden' });
-  return elapsed;
+  return result;
 }
 
 async function measure(page) {
@@ -81,16 +106,26 @@ async function measure(page) {
 
 await runBenchmark(async (page) => {
   const { open, reprocess } = await measure(page);
+  const field = (runsOf, name) => runsOf.map((run) => run[name]);
 
-  const list = (values) => values.map((v) => v.toFixed(1)).join(' ');
-  console.log(`open, tap to groups painted (ms): ${list(open.app)}`);
-  console.log(`open floor, fetch and DOMParser (ms): ${list(open.floor)}`);
-  console.log(`reprocess, settings reported to groups repainted (ms): ${list(reprocess.app)}`);
-  console.log(`reprocess floor, one parse of the content (ms): ${list(reprocess.floor)}`);
-  console.log(`open: app ${summary(open.app)}`);
-  console.log(`open: floor ${summary(open.floor)}`);
-  console.log(`reprocess: app ${summary(reprocess.app)}`);
-  console.log(`reprocess: floor ${summary(reprocess.floor)}`);
-  console.log(`reprocess ratio ${(median(reprocess.app) / median(reprocess.floor)).toFixed(2)}`);
-  console.log(`ratio ${(median(open.app) / median(open.floor)).toFixed(2)}`);
+  console.log('-- open (Psalms, about 500 paragraphs)');
+  printTimes('tap to request started', field(open.app, 'requestAt'));
+  printTimes('tap to reply complete', field(open.app, 'replyAt'));
+  printTimes('tap to groups in the DOM', field(open.app, 'groupsInDom'));
+  printTimes('tap to groups painted', field(open.app, 'groupsPainted'));
+  printTimes('tap to the page first seen (its fade-in begun)', field(open.app, 'pageShown'));
+  printTimes('floor: fetch, DOMParser, .entry', open.floor);
+  console.log('-- reprocess after a settings change');
+  printTimes('settings reported to DOM updated (all the work)', field(reprocess.app, 'updated'));
+  printTimes('of which the processing run', field(reprocess.app, 'processing'));
+  printTimes('settings reported to painted', field(reprocess.app, 'painted'));
+  printTimes('floor: one parse of the content', reprocess.floor);
+  const parse = median(reprocess.floor);
+  const work = median(field(reprocess.app, 'updated')) / parse;
+  const processing = median(field(reprocess.app, 'processing')) / parse;
+  console.log(`reprocess work to DOM updated / one parse: ${work.toFixed(2)}`);
+  console.log(`processing run / one parse: ${processing.toFixed(2)}`);
+  console.log(
+    `ratio ${(median(field(open.app, 'groupsPainted')) / median(open.floor)).toFixed(2)}`,
+  );
 });

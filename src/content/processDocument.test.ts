@@ -138,6 +138,15 @@ describe('processDocument', () => {
     expect(introduction?.items.map(textOf)).toEqual(['', '(2:4) First words.']);
   });
 
+  it('gives the same result on every fresh copy of one parse, banner included', () => {
+    // The renderer keeps its first parse and processes a copy of it on every later run.
+    const kept = parseRendererDocument(preProcessContent(readFixture('channel-banner-first.html')));
+    const runs = [0, 1, 2].map(() => processDocument(kept.cloneNode(true) as Document, base));
+    expect(runs[1]).toEqual(runs[0]);
+    expect(runs[2]).toEqual(runs[0]);
+    expect(runs[0]?.leadImage).toBe(`https://www.veyrath.test${difficultiesPicturePath}`);
+  });
+
   it.each([
     ['a first picture of the page', '<p><img src="/a.png"></p><h2>Date</h2>', '/a.png'],
     ['a picture without a source', '<img alt="x"><h2>Date</h2>', null],

@@ -112,7 +112,11 @@ export function processDocument(document: Document, siteBaseAddress: string): Pr
       case 'p': {
         const text = element.textContent ?? '';
         target.push({
-          item: { kind: 'paragraph', spans: paragraphSpans(element, sectionOpen), copy: null },
+          item: {
+            kind: 'paragraph',
+            spans: paragraphSpans(element, text, sectionOpen),
+            copy: null,
+          },
           ownCopyText: text,
         });
         break;
@@ -142,7 +146,7 @@ function takeLeadImage(document: Document, siteBaseAddress: string): string | nu
   return src;
 }
 
-function paragraphSpans(paragraph: Element, inSection: boolean): TextSpan[] {
+function paragraphSpans(paragraph: Element, text: string, inSection: boolean): TextSpan[] {
   const links: Element[] = [];
   const strongs: Element[] = [];
   const ems: Element[] = [];
@@ -165,7 +169,7 @@ function paragraphSpans(paragraph: Element, inSection: boolean): TextSpan[] {
     }
   }
   if (links.length === 0 && strongs.length === 0 && ems.length === 0) {
-    return _parseTextForNumbers(paragraph.textContent ?? '');
+    return _parseTextForNumbers(text);
   }
   return _parseTextWithStrongAndEm(paragraph.innerHTML, links, strongs, ems, underlines);
 }

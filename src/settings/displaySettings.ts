@@ -38,3 +38,9 @@ export function offlineModeNow(): boolean | null {
   const store = loadedPreferences();
   return store === null ? null : readOfflineMode(store);
 }
+
+/** Text size and dark mode from the in-memory copy, so a screen starts with them; null until loaded. */
+export function displaySettingsNow(): DisplaySettings | null {
+  const store = loadedPreferences();
+  return store === null ? null : { textSize: readTextSize(store), darkMode: readDarkMode(store) };
+}

@@ -1,7 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { loadedPreferences, openPreferences } from '../platform/preferences';
-import { defaultDisplaySettings, readDarkMode, readTextSize } from './displaySettings';
+import { openPreferences } from '../platform/preferences';
+import {
+  defaultDisplaySettings,
+  displaySettingsNow,
+  readDarkMode,
+  readTextSize,
+} from './displaySettings';
 import type { DisplaySettings } from './displaySettings';
 
 export interface DisplaySettingsState extends DisplaySettings {
@@ -11,24 +16,19 @@ export interface DisplaySettingsState extends DisplaySettings {
 
 /** Whether the stored settings can be read without waiting. */
 export function displaySettingsAtHand(): boolean {
-  return loadedPreferences() !== null;
-}
-
-/** The stored values where the store's copy is already in memory, else the defaults. */
-function settingsAtHand(): DisplaySettings {
-  const store = loadedPreferences();
-  if (store === null) return defaultDisplaySettings;
-  return { textSize: readTextSize(store), darkMode: readDarkMode(store) };
+  return displaySettingsNow() !== null;
 }
 
 /**
- * Every content screen's settings loader. A screen starts from the stored values when they
- * are already in memory (else the defaults), so its first frame has the reader's size and
- * colours; it loads the stored values when it is created, and again when its settings
- * dialog reports a change; a load that completes after the screen has closed changes nothing.
+ * Every content screen's settings loader. A screen starts from the in-memory copy of the
+ * store (the defaults before it has loaded at start-up), loads the
+ * stored values when it is created, and again when its settings dialog reports a change;
+ * a load that completes after the screen has closed changes nothing.
  */
 export function useDisplaySettings(loadOnCreate = true): DisplaySettingsState {
-  const [settings, setSettings] = useState<DisplaySettings>(settingsAtHand);
+  const [settings, setSettings] = useState<DisplaySettings>(
+    () => displaySettingsNow() ?? defaultDisplaySettings,
+  );
   const held = useRef(settings);
   const mounted = useRef(true);
 

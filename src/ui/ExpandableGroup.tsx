@@ -1,18 +1,13 @@
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { IonIcon } from '@ionic/react';
-import { chevronDown } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 
 import './ExpandableGroup.css';
 
-// The toolkit's wrappers leave defining an element to the file that renders it, so its
-// code loads with this file (see tools/build/deferToolkitElements.mjs).
-defineIcon();
-
 interface ExpandableGroupProps {
   heading: string;
-  headingStyle: CSSProperties;
+  headingStyle?: CSSProperties;
+  /** More classes for the group, for a screen that styles its groups by kind. */
+  className?: string;
   darkMode: boolean;
   /** Open from the start, as a page that remembers its groups asks. */
   initiallyOpen?: boolean;
@@ -27,6 +22,7 @@ interface ExpandableGroupProps {
 export function ExpandableGroup({
   heading,
   headingStyle,
+  className,
   darkMode,
   initiallyOpen = false,
   onOpenChange,
@@ -38,7 +34,7 @@ export function ExpandableGroup({
   const panelId = useId();
   return (
     <section
-      className={`expandable-group${open ? ' expandable-group--open' : ''}${darkMode ? ' expandable-group--dark' : ''}`}
+      className={`expandable-group${open ? ' expandable-group--open' : ''}${darkMode ? ' expandable-group--dark' : ''}${className ? ` ${className}` : ''}`}
     >
       <h2 className="expandable-group__title">
         <button
@@ -54,7 +50,9 @@ export function ExpandableGroup({
           }}
         >
           <span className="expandable-group__heading-text">{heading}</span>
-          <IonIcon icon={chevronDown} className="expandable-group__arrow" aria-hidden="true" />
+          {/* The chevron is drawn by the style sheet: a page of a hundred groups builds no
+              picture per group on its way to the first paint. */}
+          <span className="expandable-group__arrow" aria-hidden="true" />
         </button>
       </h2>
       <div id={panelId} className="expandable-group__panel" inert={!open}>

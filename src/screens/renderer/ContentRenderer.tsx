@@ -2,17 +2,21 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 
 import { siteSettings } from '../../config';
 import { parseFootnoteReferences, replaceFootnoteReferences } from '../../content/footnotes';
+import type { FootnoteReferences } from '../../content/footnotes';
 import { preProcessContent } from '../../content/preProcessContent';
 import { parseRendererDocument, processDocument } from '../../content/processDocument';
 import type { ProcessedDocument } from '../../content/processDocument';
+import { plainEqual } from '../../content/plainEqual';
 import type { CopyAction } from '../../content/rendererCopy';
 import { decideSpanLinkTap } from '../../content/spans';
+import { runWhenIdle } from '../../app/whenIdle';
 import { handleLink } from '../../links/handleLink';
 import { copyToClipboard } from '../../platform/clipboard';
 import { useLargeLayout, useScreenSize } from '../../platform/layout';
 import { showSnackBar } from '../../platform/messages';
-import { useDisplaySettings } from '../../settings/useDisplaySettings';
+import { displaySettingsAtHand, useDisplaySettings } from '../../settings/useDisplaySettings';
 import { useReadingPlace } from '../../reading/useReadingPlace';
+import { readReadingPlaceNow } from '../../reading/readingPlaceStore';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import type { FrameList } from '../../ui/ScreenFrame';
 import { handleFootnoteReference } from '../../ui/handleFootnoteReference';
@@ -40,32 +44,37 @@ const rendererBlocksOf = (list: HTMLElement) => [
   ),
 ];
 
-function processContent(content: string): ProcessedDocument {
-  return processDocument(
-    parseRendererDocument(preProcessContent(content)),
-    siteSettings.siteBaseAddress,
-  );
-}
+const processingMark = 'renderer processing started';
+const processingMeasure = 'renderer processing';
+
+const processRun = (document: Document) => processDocument(document, siteSettings.siteBaseAddress);
+
+/** The screen metrics a run was made for; another value calls for another run. */
+const environmentOf = (large: boolean, screenSize: string) => `${large} ${screenSize}`;
 
 /**
  * A book introduction or difficulties page as collapsible groups under the shared frame. The
- * page is processed after its first layout, after every change of the screen's metrics and
+ * page is processed when it is first laid out, after every change of the screen's metrics and
  * after every change the settings dialog reports, so new sizes and colours reach every group.
  */
 export function ContentRenderer({ title, content, address }: ContentRendererProps) {
   const large = useLargeLayout();
   const screenSize = useScreenSize();
   const { textSize, darkMode, fetchSettings } = useDisplaySettings(false);
-  const [processed, setProcessed] = useState<ProcessedDocument | null>(null);
+  // Cleaning is a pure function of the content, so every run starts from the one cleaned text.
+  const cleaned = useMemo(() => preProcessContent(content), [content]);
 
-  const footnotes = useMemo(() => parseFootnoteReferences(preProcessContent(content)), [content]);
-  // Opening the page makes its footnotes the app's; its own taps read them from the page
-  // itself, so that after a later renderer page has closed, a footnote tapped here is still
-  // this page's and not the closed one's.
-  useEffect(() => replaceFootnoteReferences(footnotes), [footnotes]);
+  // Opening the page makes its footnotes the app's (once it is on the screen; nothing reads
+  // the map before). Its own taps read them from the page itself, so that after a later
+  // renderer page has closed, a footnote tapped here is still this page's.
+  const footnotes = useMemo(() => {
+    let references: FootnoteReferences | null = null;
+    return () => (references ??= parseFootnoteReferences(cleaned));
+  }, [cleaned]);
+  useEffect(() => replaceFootnoteReferences(footnotes()), [footnotes]);
   const onLinkTap = useCallback(
     (href: string | null) => {
-      const tap = decideSpanLinkTap(href, footnotes);
+      const tap = decideSpanLinkTap(href, footnotes());
       if (tap.kind === 'footnote') handleFootnoteReference(tap.html);
       else if (tap.kind === 'open') void handleLink(tap.url);
     },
@@ -78,8 +87,39 @@ export function ContentRenderer({ title, content, address }: ContentRendererProp
     frameListRef,
     rendererBlocksOf,
   );
-  const [initiallyOpen, setInitiallyOpen] = useState<ReadonlySet<number>>(() => new Set());
-  const openGroupsRef = useRef(new Set<number>());
+
+  // Settings and reading places are held in memory once the app has started, so the first
+  // run needs to wait for neither: the groups are drawn with the page itself, in the frame
+  // that pushes it, and open as they were left.
+  const [opening] = useState(() => {
+    if (!displaySettingsAtHand()) return null;
+    return {
+      processed: processRun(parseRendererDocument(cleaned)),
+      openGroups: new Set(readReadingPlaceNow(address)?.openGroups),
+    };
+  });
+  const [processed, setProcessed] = useState<ProcessedDocument | null>(opening?.processed ?? null);
+  const [initiallyOpen, setInitiallyOpen] = useState<ReadonlySet<number>>(
+    opening?.openGroups ?? new Set(),
+  );
+  const openGroupsRef = useRef(new Set(opening?.openGroups));
+  const shownRef = useRef(processed);
+  useLayoutEffect(() => {
+    shownRef.current = processed;
+  }, [processed]);
+  const processedFor = useRef(opening && environmentOf(large, screenSize));
+
+  // Every later run processes a fresh copy of the cleaned content as first parsed: the same
+  // document a new parse would give, at a fraction of the cost. The copy to take it from is
+  // parsed when the page is idle after it has been drawn.
+  const parsedRef = useRef<{ cleaned: string; document: Document } | null>(null);
+  const parsedContent = useCallback(() => {
+    if (parsedRef.current?.cleaned !== cleaned) {
+      parsedRef.current = { cleaned, document: parseRendererDocument(cleaned) };
+    }
+    return parsedRef.current.document;
+  }, [cleaned]);
+  useEffect(() => runWhenIdle([async () => parsedContent()]), [parsedContent]);
 
   const reprocess = useCallback(
     () =>
@@ -89,11 +129,29 @@ export function ContentRenderer({ title, content, address }: ContentRendererProp
             openGroupsRef.current = new Set(place.openGroups);
             setInitiallyOpen(new Set(place.openGroups));
           }
-          setProcessed(processContent(content));
+          // Marked, so that a measurement can tell the processing from the redraw after it.
+          performance.mark(processingMark);
+          const fresh = processRun(parsedContent().cloneNode(true) as Document);
+          // A run that yields the groups already shown keeps them, so only what the new
+          // settings change is drawn again.
+          const shown = shownRef.current;
+          const next = shown !== null && plainEqual(shown, fresh) ? shown : fresh;
+          performance.measure(processingMeasure, processingMark);
+          setProcessed(next);
         })
         .catch((error: unknown) => console.error(error)),
-    [content, fetchSettings, loadPlace],
+    [fetchSettings, loadPlace, parsedContent],
   );
+
+  // A first run drawn with the page still has its place to take up, once it is read.
+  useLayoutEffect(() => {
+    if (opening === null) return;
+    loadPlace()
+      .then((place) => {
+        if (place) restorePlace();
+      })
+      .catch((error: unknown) => console.error(error));
+  }, [opening, loadPlace, restorePlace]);
 
   const onGroupOpenChange = useCallback(
     (groupIndex: number, open: boolean) => {
@@ -110,6 +168,9 @@ export function ContentRenderer({ title, content, address }: ContentRendererProp
   }, [processed, textSize, large, restorePlace]);
 
   useEffect(() => {
+    const environment = environmentOf(large, screenSize);
+    if (processedFor.current === environment) return;
+    processedFor.current = environment;
     void reprocess();
   }, [reprocess, large, screenSize]);
 

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import type { CSSProperties } from 'react';
 
 import type { ProcessedDocument, RendererGroup } from '../../content/processDocument';
@@ -45,20 +45,12 @@ function indexCopies(groups: readonly RendererGroup[]) {
 export function rendererSizes({ textSize, large }: RendererLook): CSSProperties {
   return {
     '--renderer-title-size': `${textSize * (large ? 40 : 18)}px`,
+    '--renderer-title-padding': `${large ? 10 : 0}px ${large ? 15 : 8}px`,
     '--renderer-body-size': `${textSize * (large ? 40 : 20)}px`,
     '--renderer-spacer': `${large ? 40 : 20}px`,
     '--renderer-heading-padding': `${large ? 15 : 8}px`,
     '--renderer-inset': `${large ? 20 : 8}px`,
   } as CSSProperties;
-}
-
-function titleStyle(kind: RendererGroup['kind'], { darkMode, large }: RendererLook): CSSProperties {
-  return {
-    fontSize: 'var(--renderer-title-size)',
-    padding: `${large ? 10 : 0}px ${large ? 15 : 8}px`,
-    // A closed section's title is pure white or black; the others take the text colour.
-    ...(kind === 'closedSection' && { color: darkMode ? '#ffffff' : '#000000' }),
-  };
 }
 
 /** The groups of a processed page, with their items' long presses and link taps. */
@@ -73,43 +65,80 @@ export function RendererGroups({
   const { copies, indexed } = useMemo(() => indexCopies(processed.groups), [processed]);
 
   const find = (target: Element): CopyAction | null => {
-    // A group's title row belongs to the shared expandable group; its copy sits on the wrapper.
+    // A group's title row belongs to the shared expandable group, which carries no data of
+    // ours: the group is known by its place among its siblings.
     const title = target.closest('.expandable-group__heading');
-    const source = title
-      ? title.closest<HTMLElement>('[data-title-copy]')
-      : target.closest<HTMLElement>('[data-copy]');
-    const index = Number(title ? source?.dataset.titleCopy : source?.dataset.copy);
+    if (title) {
+      const group = title.closest('.renderer-group');
+      const groupIndex = group?.parentElement
+        ? [...group.parentElement.children].indexOf(group)
+        : -1;
+      const index = indexed[groupIndex]?.titleIndex;
+      return index == null ? null : (copies[index] ?? null);
+    }
+    const index = Number(target.closest<HTMLElement>('[data-copy]')?.dataset.copy);
     return Number.isInteger(index) ? (copies[index] ?? null) : null;
   };
   const pressHandlers = useLongPressCopy(find, onCopy);
 
   return (
     <div className="renderer-groups" style={rendererSizes(look)} {...pressHandlers}>
-      {indexed.map(({ group, titleIndex, itemIndexes }, groupIndex) => (
-        <div
+      {indexed.map(({ group, itemIndexes }, groupIndex) => (
+        <RendererGroupView
           // Kept by position, so a group stays open when the page is processed again.
           key={groupIndex}
-          className={`renderer-group renderer-group--${group.kind}`}
-          {...(titleIndex !== null && { 'data-title-copy': String(titleIndex) })}
-        >
-          <ExpandableGroup
-            heading={group.title}
-            headingStyle={titleStyle(group.kind, look)}
-            darkMode={look.darkMode}
-            initiallyOpen={initiallyOpen?.has(groupIndex) ?? false}
-            onOpenChange={(open) => onGroupOpenChange?.(groupIndex, open)}
-          >
-            {group.items.map((item, itemIndex) => (
-              <RendererItemView
-                key={itemIndex}
-                item={item}
-                copyIndex={itemIndexes[itemIndex] ?? null}
-                onLinkTap={onLinkTap}
-              />
-            ))}
-          </ExpandableGroup>
-        </div>
+          group={group}
+          groupIndex={groupIndex}
+          itemIndexes={itemIndexes}
+          darkMode={look.darkMode}
+          initiallyOpen={initiallyOpen?.has(groupIndex) ?? false}
+          onGroupOpenChange={onGroupOpenChange}
+          onLinkTap={onLinkTap}
+        />
       ))}
     </div>
   );
 }
+
+interface RendererGroupViewProps {
+  group: RendererGroup;
+  groupIndex: number;
+  itemIndexes: readonly (number | null)[];
+  darkMode: boolean;
+  initiallyOpen: boolean;
+  onGroupOpenChange?: (groupIndex: number, open: boolean) => void;
+  onLinkTap: (href: string | null) => void;
+}
+
+/**
+ * One group. Its sizes come from the list's custom properties, so a run that yields the same
+ * groups (a new text size) redraws none of them; a new colour scheme redraws them all.
+ */
+const RendererGroupView = memo(function RendererGroupView({
+  group,
+  groupIndex,
+  itemIndexes,
+  darkMode,
+  initiallyOpen,
+  onGroupOpenChange,
+  onLinkTap,
+}: RendererGroupViewProps) {
+  return (
+    <ExpandableGroup
+      className={`renderer-group renderer-group--${group.kind}`}
+      heading={group.title}
+      darkMode={darkMode}
+      initiallyOpen={initiallyOpen}
+      onOpenChange={(open) => onGroupOpenChange?.(groupIndex, open)}
+    >
+      {group.items.map((item, itemIndex) => (
+        <RendererItemView
+          key={itemIndex}
+          item={item}
+          copyIndex={itemIndexes[itemIndex] ?? null}
+          onLinkTap={onLinkTap}
+        />
+      ))}
+    </ExpandableGroup>
+  );
+});
