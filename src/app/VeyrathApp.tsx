@@ -9,7 +9,7 @@ import { DialogHost } from '../ui/DialogHost';
 import { MessageHost } from '../ui/MessageHost';
 import { ProgressIndicatorHost } from '../ui/ProgressIndicatorHost';
 import { UpdatePrompt } from '../ui/UpdatePrompt';
-import { attachNavigation, startNavigationHistory } from './navigation';
+import { attachHome, attachNavigation, stackBaseClass, startNavigationHistory } from './navigation';
 import { openAddressesHandedToTheApp } from './openedAddresses';
 import { installPageAddresses } from './pageOpening';
 import { installSitePageScreens, sitePageScreenLoaders } from './sitePageScreens';
@@ -21,6 +21,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme.css';
+import './pageStack.css';
 
 // One look on every platform; the back button is the app's own (see navigation.ts).
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
@@ -30,12 +31,13 @@ setupIonicReact({ mode: 'md', hardwareBackButton: false });
 defineApp();
 defineNav();
 
-const home = () => <HomePage />;
+// The stack's first page; the home screen beneath it shows through (see navigation.ts).
+const stackBase = () => <div className={stackBaseClass} />;
 
 installSitePageScreens();
 installPageAddresses();
 
-/** The app's root: its title, language and theme, and the navigation stack with the home screen. */
+/** The app's root: its title, language and theme, the home screen and the pages above it. */
 export function VeyrathApp() {
   useEffect(() => {
     document.title = 'Veyrath';
@@ -50,7 +52,10 @@ export function VeyrathApp() {
 
   return (
     <IonApp>
-      <IonNav ref={attachNavigation} root={home} animated />
+      <div className="ion-page" ref={attachHome}>
+        <HomePage />
+      </div>
+      <IonNav ref={attachNavigation} root={stackBase} className="page-stack" animated />
       <DialogHost />
       <ProgressIndicatorHost />
       <MessageHost />

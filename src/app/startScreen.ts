@@ -20,11 +20,6 @@ export const homeScreenShown = new Promise<void>((resolve) => {
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-/** The home screen is drawn, not held back by the page stack that shows it. */
-async function whenOnScreen(home: HTMLElement): Promise<void> {
-  while (home.closest('.ion-page-invisible') !== null) await nextFrame();
-}
-
 async function whenPicturesDrawn(home: HTMLElement): Promise<void> {
   const pictures = [...home.querySelectorAll('img')];
   await Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined)));
@@ -40,8 +35,7 @@ function replayStartTaps(home: HTMLElement): void {
 }
 
 export function dismissStartScreen(home: HTMLElement | null): void {
-  const ready = home ? Promise.all([whenPicturesDrawn(home), whenOnScreen(home)]) : null;
-  void Promise.resolve(ready)
+  void Promise.resolve(home ? whenPicturesDrawn(home) : null)
     .catch(() => undefined)
     .then(nextFrame)
     .then(() => {
