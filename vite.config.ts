@@ -127,6 +127,7 @@ export default defineConfig(() => {
       inlineStartScreen(startScreenMarkup(), [
         'src/screens/home/HomePage.css',
         'src/ui/ShippedPicture.css',
+        'src/app/theme.css',
       ]),
       // What src/main.tsx imports at start, in two parts.
       preloadStartChunks(['src/app/appRoot.tsx', 'react-dom/client.js']),

@@ -66,23 +66,30 @@ for (const colorScheme of ['light', 'dark']) {
       await page.waitForFunction(() =>
         performance.getEntriesByName('first-contentful-paint').some(Boolean),
       );
-      const startScreen = page.locator('#start-screen');
-      await startScreen.getByText('WORLD RELIGIONS', { exact: true }).waitFor();
+      await page.getByText('WORLD RELIGIONS', { exact: true }).waitFor();
       // Drawn, but not offered to assistive technology until the app can act on it.
       assert.equal(await homeButton(page, 'Apologetics').count(), 0, 'the app ran already');
       const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
       assert.equal(background, 'rgb(0, 0, 0)');
       await page.waitForFunction(() =>
-        [...document.querySelectorAll('#start-screen img')].every((img) => img.naturalWidth > 0),
+        [...document.querySelectorAll('.home-page img')].every((img) => img.naturalWidth > 0),
       );
-      const before = await boxesUnder(page, '#start-screen');
+      const before = await boxesUnder(page, '.home-page');
       assert.equal(before.length, 1 + 10 * 3);
+      await page.evaluate(() => {
+        window.drawnButtons = [...document.querySelectorAll('.home-button')];
+      });
 
       release();
       await homeButton(page, 'Apologetics').waitFor();
-      await startScreen.waitFor({ state: 'detached' });
-      const after = await boxesUnder(page, '#root .home-page');
+      const after = await boxesUnder(page, '.home-page');
       assert.deepEqual(after, before, 'the home screen moved when the app took over');
+      const kept = await page.evaluate(() =>
+        [...document.querySelectorAll('.home-button')].every(
+          (button, index) => button === window.drawnButtons[index],
+        ),
+      );
+      assert.ok(kept, 'the app drew the home screen again instead of taking it over');
       assert.equal(await layoutShift(page), 0, 'layout shifted during the start');
     },
   );
@@ -93,7 +100,7 @@ for (const title of ['Search', 'Apologetics']) {
   appTest(`a tap on ${title} before the app has started opens it once it has`, async ({ page }) => {
     const release = await holdAppScript(page);
     await page.goto('/', { waitUntil: 'commit' });
-    await page.locator('#start-screen').getByText(title.toUpperCase(), { exact: true }).click();
+    await page.getByText(title.toUpperCase(), { exact: true }).click();
     release();
     await page.getByRole('heading', { level: 1, name: title, exact: true }).waitFor();
     await backButton(page).click();

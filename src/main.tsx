@@ -14,9 +14,12 @@ async function main(): Promise<void> {
   await initAudioService();
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no root element');
-  const { createRoot } = await renderer;
+  const { hydrateRoot } = await renderer;
   const { appRoot } = await app;
-  createRoot(root).render(appRoot());
+  // index.html holds the home screen's markup already: the app takes it over as it is.
+  hydrateRoot(root, appRoot(), {
+    onRecoverableError: (error: unknown) => console.error(error),
+  });
 }
 
 main().catch((error: unknown) => console.error(error));

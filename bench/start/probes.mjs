@@ -5,8 +5,8 @@
  * that frame has been produced:
  * - `visibleAt`: the home buttons are drawn with the pictures on screen, on top: a point in
  *   the Search button hits it, be it index.html's drawing of the home screen or the app's;
- * - `usableAt`: that point hits the app's own Search button, so a tap there is handled at
- *   once, not noted for later;
+ * - `usableAt`: that point hits a Search button the app has taken over (no longer hidden
+ *   from assistive technology), so a tap there is handled at once, not noted for later;
  * and the longest task.
  */
 export function startProbe() {
@@ -45,10 +45,9 @@ export function startProbe() {
     if (reached && probe.visibleAt === undefined) {
       afterPaint(() => (probe.visibleAt ??= performance.now()));
     }
-    if (
-      reached?.matches('button[aria-label="Search"]') &&
-      reached.closest('#start-screen') === null
-    ) {
+    // The app offers the home screen to assistive technology once it answers taps; before,
+    // index.html's drawing of it is hidden (and, in earlier builds, a start screen on top).
+    if (reached && reached.closest('[aria-hidden="true"], #start-screen') === null) {
       afterPaint(() => (probe.usableAt ??= performance.now()));
       return;
     }

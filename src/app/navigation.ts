@@ -52,11 +52,13 @@ export interface AddressedPage {
   open: () => void;
 }
 type AddressOpener = (path: string) => AddressedPage | null;
-let findAddress: AddressOpener = () => null;
+let findAddress: AddressOpener | null = null;
+/** The page the address named at start, opened once the app knows its screens. */
+let startPage: { entry: HistoryEntry | null; path: string } | null = null;
 
 /** Opens the page for the current entry, which that page then takes over. */
 function reopen(path: string): boolean {
-  const page = findAddress(path);
+  const page = findAddress?.(path) ?? null;
   if (page === null) return false;
   reopening = page.path;
   page.open();
@@ -66,6 +68,17 @@ function reopen(path: string): boolean {
 /** Set once at start-up by the app, which knows the screens. */
 export function setAddressOpener(find: AddressOpener): void {
   findAddress = find;
+  openStartPage();
+}
+
+function openStartPage(): void {
+  if (startPage === null || findAddress === null) return;
+  const { entry, path } = startPage;
+  startPage = null;
+  // A reload: the entry was the page's before, and is again. A fresh load of the page's
+  // address keeps home's entry below the page's.
+  if (entry !== null) reopen(path);
+  else findAddress(path)?.open();
 }
 /** The control that opened each page above home, so that focus goes back to it on Back. */
 const openers: (HTMLElement | null)[] = [];
@@ -114,7 +127,6 @@ export async function pushPage(
   transition: PageTransition = 'standard',
   path?: string,
 ): Promise<void> {
-  if (!nav) return;
   depth += 1;
   paths[depth] = path ?? paths[depth - 1];
   paths.length = depth + 1;
@@ -317,7 +329,8 @@ async function rebuildStack(path: string): Promise<void> {
 
 let started = false;
 /**
- * Takes over the current entry: home's, with the page its address names on top. A reload
+ * Takes over the current entry, before any tap can push a page: home's, with the page its
+ * address names on top once the app knows its screens. A reload
  * keeps the history as it was (the page takes the entry over again); a fresh load of a
  * page's address puts home's entry below the page's.
  */
@@ -330,8 +343,6 @@ export function startNavigationHistory(): void {
   onHistoryMove(onHistoryMoved);
   onSystemBack(onAndroidBack);
   if (path === '/') return;
-  // A reload: the entry was the page's before, and is again. A fresh load of the page's
-  // address keeps home's entry below the page's.
-  if (entry !== null) reopen(path);
-  else findAddress(path)?.open();
+  startPage = { entry, path };
+  openStartPage();
 }

@@ -1,29 +1,22 @@
 /**
- * The start screen is index.html's own drawing of the home screen, shown until the app's
- * script has run. It goes once the app's home screen, laid out alike beneath it, is drawn
- * with all its pictures, so the change cannot be seen; taps it noted are then replayed on the
- * home screen's own buttons, in order.
+ * The start screen is index.html's own drawing of the home screen, made before any script
+ * has run from the markup HomePage renders. The app hydrates it, so the same elements become
+ * the working home screen; then they are offered to assistive technology and the keyboard,
+ * and the taps noted before are replayed on them, in order.
  */
 declare global {
   interface Window {
-    /** The titles of the start screen's buttons tapped so far (see index.html). */
+    /** The titles of the home buttons tapped before the app took over (see index.html). */
     veyrathStartTaps?: string[];
   }
 }
 
 let markShown: () => void = () => undefined;
 
-/** Settles once the home screen has replaced the start screen: the start is over. */
+/** Settles once the app has taken the home screen over: the start is over. */
 export const homeScreenShown = new Promise<void>((resolve) => {
   markShown = resolve;
 });
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-
-async function whenPicturesDrawn(home: HTMLElement): Promise<void> {
-  const pictures = [...home.querySelectorAll('img')];
-  await Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined)));
-}
 
 function replayStartTaps(home: HTMLElement): void {
   const taps = window.veyrathStartTaps ?? [];
@@ -34,13 +27,13 @@ function replayStartTaps(home: HTMLElement): void {
   }
 }
 
-export function dismissStartScreen(home: HTMLElement | null): void {
-  void Promise.resolve(home ? whenPicturesDrawn(home) : null)
-    .catch(() => undefined)
-    .then(nextFrame)
-    .then(() => {
-      document.getElementById('start-screen')?.remove();
-      if (home) replayStartTaps(home);
-      markShown();
-    });
+/** Called by the home screen once it is on the page and answers taps. */
+export function takeOverStartScreen(home: HTMLElement): void {
+  // Set by the start screen's markup, which React leaves as it found it.
+  for (const button of home.querySelectorAll('.home-button[tabindex="-1"]')) {
+    button.removeAttribute('tabindex');
+  }
+  document.getElementById('root')?.removeAttribute('aria-hidden');
+  replayStartTaps(home);
+  markShown();
 }

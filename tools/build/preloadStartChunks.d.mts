@@ -1,3 +1,6 @@
 import type { Plugin } from 'vite';
 
-export function preloadStartChunks(startModules: readonly string[]): Plugin;
+export function preloadStartChunks(
+  startModules: readonly string[],
+  laterModules?: readonly string[],
+): Plugin;

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import { pushPage } from '../../app/navigation';
+import { attachHome, pushPage } from '../../app/navigation';
 import { pathOf } from '../../app/pagePaths';
-import { dismissStartScreen } from '../../app/startScreen';
+import { takeOverStartScreen } from '../../app/startScreen';
 import { isConnected } from '../../links/isConnected';
 import { showProgressIndicator } from '../../links/progressIndicator';
 import { showToast } from '../../platform/messages';
@@ -68,7 +68,11 @@ async function checkVersion(): Promise<void> {
 /** The first screen: the logo above the app's ten sections. */
 export function HomePage() {
   const home = useRef<HTMLDivElement>(null);
-  useEffect(() => dismissStartScreen(home.current), []);
+  useEffect(() => {
+    if (!home.current) return;
+    attachHome(home.current);
+    takeOverStartScreen(home.current);
+  }, []);
 
   useEffect(() => {
     // After the first frame has been drawn.

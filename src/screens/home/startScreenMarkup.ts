@@ -3,35 +3,36 @@ import { homeButtonArrow, homeButtonLooks, homeLogo } from './homeButtonLooks.ts
 
 /**
  * The home screen as HTML, built into index.html so that it is drawn before any script has
- * run. It has HomePage's elements and classes, so the same style sheet lays both out alike.
- * It is hidden from assistive technology and out of the tab order: until the app has started,
- * its buttons only note taps, which the home screen then replays.
+ * run: exactly the elements HomePage renders, inside the app's ion-app element, which the
+ * app then hydrates. Until it has, the root is hidden from assistive technology (index.html)
+ * and the buttons are out of the tab order; the app lifts both when it takes over.
  */
 const escape = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function picture(src: string, attributes: string): string {
   return (
-    `<picture class="shipped-picture"><source type="image/webp" srcset="${escape(webpSources(src))}" />` +
-    `<img src="${escape(src)}" alt="" ${attributes} /></picture>`
+    `<picture class="shipped-picture"><source type="image/webp" srcset="${escape(webpSources(src))}"/>` +
+    `<img ${attributes} src="${escape(src)}" alt=""/></picture>`
   );
 }
 
 export function startScreenMarkup(): string {
   const buttons = homeButtonLooks.map(
     (look) =>
-      `<button type="button" class="home-button" tabindex="-1" data-home-button="${escape(look.title)}">` +
+      `<button type="button" class="home-button" aria-label="${escape(look.title)}" tabindex="-1">` +
       picture(
         look.illustration,
-        `class="home-button__illustration" style="height: ${look.illustrationHeight}px"`,
+        `class="home-button__illustration" style="height:${look.illustrationHeight}px"`,
       ) +
-      `<span class="home-button__title">${escape(look.title.toUpperCase())}</span>` +
+      `<span class="home-button__title" aria-hidden="true">${escape(look.title.toUpperCase())}</span>` +
       picture(homeButtonArrow, 'class="home-button__arrow"') +
       `</button>`,
   );
   return (
-    `<div class="home-page"><div class="home-page__list">` +
+    `<ion-app><div class="home-page"><div class="home-page__list">` +
+    `<h1 class="visually-hidden">Veyrath</h1>` +
     picture(homeLogo, 'class="home-page__logo" fetchpriority="high"') +
     buttons.join('') +
-    `</div></div>`
+    `</div></div></ion-app>`
   );
 }
