@@ -7,7 +7,6 @@ import { AudioModelProvider } from '../screens/audio/AudioModel';
 import { homePageLoaders } from '../screens/home/HomePage';
 import { loadSettingsDialog } from '../settings/showSettingsPopup';
 import { DialogHost } from '../ui/DialogHost';
-import { MessageHost } from '../ui/MessageHost';
 import { ProgressIndicatorHost } from '../ui/ProgressIndicatorHost';
 import { UpdatePrompt } from '../ui/UpdatePrompt';
 import { attachNavigation, stackBaseClass } from './navigation';
@@ -34,7 +33,7 @@ installPageAddresses();
 /**
  * Everything of the app above the home screen, started once the home screen is drawn: its
  * title and language, the toolkit (which takes over the ion-app element the home screen is
- * in), the stack of pages, the dialogs and messages.
+ * in), the stack of pages and the dialogs.
  */
 export function VeyrathApp() {
   useEffect(() => {
@@ -50,7 +49,6 @@ export function VeyrathApp() {
       <IonNav ref={attachNavigation} root={stackBase} className="page-stack" animated />
       <DialogHost />
       <ProgressIndicatorHost />
-      <MessageHost />
       <UpdatePrompt />
     </AudioModelProvider>
   );

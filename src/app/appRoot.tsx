@@ -1,6 +1,7 @@
 import { createElement, lazy, Suspense, useEffect, useState } from 'react';
 
 import { HomePage } from '../screens/home/HomePage';
+import { MessageHost } from '../ui/MessageHost';
 import { startNavigationHistory } from './navigation';
 import { homeScreenShown } from './startScreen';
 
@@ -37,6 +38,8 @@ function StartedApp() {
         <AppShell />
       </Suspense>
     ),
+    // Always in the page, index.html's markup included, so the first message is announced.
+    <MessageHost />,
   );
 }
 

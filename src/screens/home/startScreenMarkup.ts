@@ -3,8 +3,8 @@ import { homeButtonArrow, homeButtonLooks, homeLogo } from './homeButtonLooks.ts
 
 /**
  * The home screen as HTML, built into index.html so that it is drawn before any script has
- * run: exactly the elements HomePage renders, inside the app's ion-app element, which the
- * app then hydrates. Until it has, the root is hidden from assistive technology (index.html)
+ * run: exactly the elements HomePage and the messages' host render, inside the app's ion-app
+ * element, which the app then hydrates. Until it has, the root is hidden from assistive technology (index.html)
  * and the buttons are out of the tab order; the app lifts both when it takes over.
  */
 const escape = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -33,6 +33,9 @@ export function startScreenMarkup(): string {
     `<h1 class="visually-hidden">Veyrath</h1>` +
     picture(homeLogo, 'class="home-page__logo" fetchpriority="high"') +
     buttons.join('') +
-    `</div></div></ion-app>`
+    `</div></div>` +
+    // MessageHost's live region, empty, as the app renders it after the home screen.
+    `<div class="message-host" role="status" aria-live="polite" aria-atomic="false"></div>` +
+    `</ion-app>`
   );
 }
