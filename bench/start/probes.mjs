@@ -4,7 +4,7 @@
  * Runs before any script of the page. Records, each in the frame it first holds and once
  * that frame has been produced:
  * - `visibleAt`: the home buttons are drawn with the pictures on screen, on top: a point in
- *   the Search button hits it, be it index.html's drawing of the home screen or the app's;
+ *   the Search button hits it, be it still index.html's drawing or already the app's;
  * - `usableAt`: that point hits a Search button the app has taken over (no longer hidden
  *   from assistive technology), so a tap there is handled at once, not noted for later;
  * and the longest task.
@@ -23,7 +23,7 @@ export function startProbe() {
     channel.port1.onmessage = done;
     channel.port2.postMessage(0);
   };
-  const searchButtons = 'button[aria-label="Search"], button[data-home-button="Search"]';
+  const searchButtons = 'button[aria-label="Search"]';
   const picturesDrawn = (home) =>
     [...home.querySelectorAll('img')].every((img) => {
       const box = img.getBoundingClientRect();
@@ -45,9 +45,9 @@ export function startProbe() {
     if (reached && probe.visibleAt === undefined) {
       afterPaint(() => (probe.visibleAt ??= performance.now()));
     }
-    // The app offers the home screen to assistive technology once it answers taps; before,
-    // index.html's drawing of it is hidden (and, in earlier builds, a start screen on top).
-    if (reached && reached.closest('[aria-hidden="true"], #start-screen') === null) {
+    // The app offers the home screen to assistive technology once it answers taps; until
+    // then index.html's drawing of it is hidden.
+    if (reached && reached.closest('[aria-hidden="true"]') === null) {
       afterPaint(() => (probe.usableAt ??= performance.now()));
       return;
     }
