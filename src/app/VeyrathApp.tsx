@@ -10,6 +10,7 @@ import { DialogHost } from '../ui/DialogHost';
 import { ProgressIndicatorHost } from '../ui/ProgressIndicatorHost';
 import { UpdatePrompt } from '../ui/UpdatePrompt';
 import { attachNavigation, stackBaseClass } from './navigation';
+import { slideFromRight } from './pageTransitions';
 import { openAddressesHandedToTheApp } from './openedAddresses';
 import { installPageAddresses } from './pageOpening';
 import { installSitePageScreens, sitePageScreenLoaders } from './sitePageScreens';
@@ -26,6 +27,8 @@ defineNav();
 
 // The stack's first page; the home screen beneath it shows through (see navigation.ts).
 const stackBase = () => <div className={stackBaseClass} />;
+const attachStack = (element: HTMLIonNavElement | null) =>
+  attachNavigation(element, slideFromRight);
 
 installSitePageScreens();
 installPageAddresses();
@@ -46,7 +49,7 @@ export function VeyrathApp() {
 
   return (
     <AudioModelProvider>
-      <IonNav ref={attachNavigation} root={stackBase} className="page-stack" animated />
+      <IonNav ref={attachStack} root={stackBase} className="page-stack" animated />
       <DialogHost />
       <ProgressIndicatorHost />
       <UpdatePrompt />

@@ -1,4 +1,3 @@
-import { createAnimation } from '@ionic/react';
 import type { AnimationBuilder } from '@ionic/react';
 import type { ReactElement } from 'react';
 
@@ -27,6 +26,7 @@ import { openingControl, returnFocusTo, trackClicks } from './focusReturn';
  * screen is drawn in the first frame without it.
  */
 let nav: HTMLIonNavElement | null = null;
+let slide: AnimationBuilder | undefined;
 let home: HTMLElement | null = null;
 let resolveStackReady: (stack: HTMLIonNavElement) => void = () => undefined;
 /** Settles once the IonNav shows its base page, so that pages can go on top of it. */
@@ -85,23 +85,16 @@ const openers: (HTMLElement | null)[] = [];
 
 export type PageTransition = 'standard' | 'slideFromRight';
 
-// The page moves in from one full width to the right over 200 ms, fast out and slow in.
-const slideFromRight: AnimationBuilder = (
-  _base,
-  options: { enteringEl: HTMLElement; direction?: string },
-) => {
-  const entering = createAnimation()
-    .addElement(options.enteringEl)
-    .beforeRemoveClass('ion-page-invisible')
-    .fromTo('transform', 'translateX(100%)', 'translateX(0)');
-  return createAnimation()
-    .duration(200)
-    .easing('cubic-bezier(0.4, 0, 0.2, 1)')
-    .addAnimation(entering);
-};
-
-export function attachNavigation(element: HTMLIonNavElement | null): void {
+/**
+ * Set by the app's shell, which brings the toolkit: the stack, and the slide used by
+ * 'slideFromRight' pushes. The home screen's own code leaves the toolkit out.
+ */
+export function attachNavigation(
+  element: HTMLIonNavElement | null,
+  slideFromRight: AnimationBuilder,
+): void {
   nav = element;
+  slide = slideFromRight;
   if (element) void whenBaseShown(element).then(() => resolveStackReady(element));
 }
 
@@ -140,7 +133,7 @@ export async function pushPage(
     stack.push(
       () => render(),
       undefined,
-      transition === 'slideFromRight' ? { animationBuilder: slideFromRight } : undefined,
+      transition === 'slideFromRight' ? { animationBuilder: slide } : undefined,
     ),
   );
 }
