@@ -44,6 +44,19 @@ function boxesUnder(page, root) {
   }, root);
 }
 
+/** The first button the Tab key reaches from the top of the page (the list may come first). */
+async function buttonReachedByTab(page) {
+  await page.evaluate(() => document.activeElement?.blur());
+  for (let press = 0; press < 2; press += 1) {
+    await page.keyboard.press('Tab');
+    const name = await page.evaluate(() =>
+      document.activeElement?.matches('button') ? document.activeElement.ariaLabel : null,
+    );
+    if (name !== null) return name;
+  }
+  return null;
+}
+
 async function layoutShift(page) {
   return page.evaluate(
     () =>
@@ -67,8 +80,10 @@ for (const colorScheme of ['light', 'dark']) {
         performance.getEntriesByName('first-contentful-paint').some(Boolean),
       );
       await page.getByText('WORLD RELIGIONS', { exact: true }).waitFor();
-      // Drawn, but not offered to assistive technology until the app can act on it.
+      // Drawn, but offered neither to assistive technology nor to the keyboard until the app
+      // can act on it.
       assert.equal(await homeButton(page, 'Apologetics').count(), 0, 'the app ran already');
+      assert.equal(await buttonReachedByTab(page), null, 'a button took focus before the app ran');
       const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
       assert.equal(background, 'rgb(0, 0, 0)');
       await page.waitForFunction(() =>
@@ -90,6 +105,7 @@ for (const colorScheme of ['light', 'dark']) {
         ),
       );
       assert.ok(kept, 'the app drew the home screen again instead of taking it over');
+      assert.equal(await buttonReachedByTab(page), 'Search');
       assert.equal(await layoutShift(page), 0, 'layout shifted during the start');
     },
   );

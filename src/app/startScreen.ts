@@ -1,8 +1,8 @@
 /**
  * The start screen is index.html's own drawing of the home screen, made before any script
  * has run from the markup HomePage renders. The app hydrates it, so the same elements become
- * the working home screen; then they are offered to assistive technology and the keyboard,
- * and the taps noted before are replayed on them, in order.
+ * the working home screen; then they are offered to assistive technology, and the taps noted
+ * before are replayed on them, in order.
  */
 declare global {
   interface Window {
@@ -27,12 +27,19 @@ function replayStartTaps(home: HTMLElement): void {
   }
 }
 
-/** Called by the home screen once it is on the page and answers taps. */
-export function takeOverStartScreen(home: HTMLElement): void {
-  // Set by the start screen's markup, which React leaves as it found it.
-  for (const button of home.querySelectorAll('.home-button[tabindex="-1"]')) {
+/**
+ * Just before the app hydrates the start screen: its buttons come back into the tab order,
+ * as the app renders them. A key press on one before the app has taken over is a click that
+ * index.html notes, like a tap.
+ */
+export function readyStartScreenForHydration(root: HTMLElement): void {
+  for (const button of root.querySelectorAll('.home-button[tabindex="-1"]')) {
     button.removeAttribute('tabindex');
   }
+}
+
+/** Called by the home screen once it is on the page and answers taps. */
+export function takeOverStartScreen(home: HTMLElement): void {
   document.getElementById('root')?.removeAttribute('aria-hidden');
   replayStartTaps(home);
   markShown();
