@@ -1,6 +1,3 @@
 import type { Plugin } from 'vite';
 
-export function preloadStartChunks(
-  startModules: readonly string[],
-  laterModules?: readonly string[],
-): Plugin;
+export function preloadStartChunks(startModules: readonly string[]): Plugin;

@@ -24,12 +24,8 @@ function chunksImportedAtStart(bundle, startModules) {
   return [...wanted];
 }
 
-/**
- * `startModules`: the modules the entry imports dynamically at start, by path ending;
- * `laterModules`: those the app imports once the home screen is drawn, whose chunks come at
- * a low priority so that they do not hold back the home screen's pictures.
- */
-export function preloadStartChunks(startModules, laterModules = []) {
+/** `startModules`: the modules the entry imports dynamically at start, by path ending. */
+export function preloadStartChunks(startModules) {
   return {
     name: 'veyrath:preload-start-chunks',
     apply: 'build',
@@ -37,19 +33,11 @@ export function preloadStartChunks(startModules, laterModules = []) {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return [];
-        const first = chunksImportedAtStart(bundle, startModules);
-        const later = chunksImportedAtStart(bundle, laterModules).filter(
-          (file) => !first.includes(file),
-        );
-        const preload = (file, priority) => ({
+        return chunksImportedAtStart(bundle, startModules).map((file) => ({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}`, ...priority },
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
           injectTo: 'head',
-        });
-        return [
-          ...first.map((file) => preload(file, {})),
-          ...later.map((file) => preload(file, { fetchpriority: 'low' })),
-        ];
+        }));
       },
     },
   };
