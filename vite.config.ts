@@ -6,9 +6,11 @@ import { defineConfig } from 'vitest/config';
 
 import { AppLinkSettingsError, appLinkFiles, writeAppLinkFiles } from './tools/appLinks.mjs';
 import { deferToolkitElements } from './tools/build/deferToolkitElements.mjs';
+import { inlineStartScreen } from './tools/build/inlineStartScreen.mjs';
 import { preloadStartChunks } from './tools/build/preloadStartChunks.mjs';
 import { audioProxyPrefix, proxyOrigins, siteProxyPrefix } from './tools/origins.mjs';
 import { readSiteSettings, SiteSettingsError } from './src/readSiteSettings.ts';
+import { startScreenMarkup } from './src/screens/home/startScreenMarkup.ts';
 
 function settingsOrStop() {
   try {
@@ -122,6 +124,11 @@ export default defineConfig(() => {
     plugins: [
       react(),
       deferToolkitElements(),
+      inlineStartScreen(startScreenMarkup(), [
+        'src/screens/home/HomePage.css',
+        'src/ui/ShippedPicture.css',
+        'src/app/theme.css',
+      ]),
       // What src/main.tsx imports at start, in two parts.
       preloadStartChunks(['src/app/appRoot.tsx', 'react-dom/client.js']),
       offlineShell(),

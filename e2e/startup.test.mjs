@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { appTest } from './support/app.mjs';
+import { focusedName } from './support/focus.mjs';
 import { closeWithDone, openSettings } from './support/settings.mjs';
 import {
   articleTitle,
@@ -16,6 +17,7 @@ import {
   problemOfEvil,
 } from './support/screens.mjs';
 import { pageTitle } from './support/site.mjs';
+import { until } from './support/waiting.mjs';
 
 const appScript = /\/assets\/index-[^/]+\.js$/;
 
@@ -30,9 +32,46 @@ async function holdAppScript(page) {
   return () => release();
 }
 
+/** The boxes of the logo and of each button and picture under `root`, in screen order. */
+function boxesUnder(page, root) {
+  return page.evaluate((selector) => {
+    const home = document.querySelector(selector);
+    const parts = home.querySelectorAll('.home-page__logo, .home-button, .home-button img');
+    return [...parts].map((part) => {
+      const { x, y, width, height } = part.getBoundingClientRect();
+      return { x, y, width, height };
+    });
+  }, root);
+}
+
+/** The first button the Tab key reaches from the top of the page (the list may come first). */
+async function buttonReachedByTab(page) {
+  await page.evaluate(() => document.activeElement?.blur());
+  for (let press = 0; press < 2; press += 1) {
+    await page.keyboard.press('Tab');
+    const name = await page.evaluate(() =>
+      document.activeElement?.matches('button') ? document.activeElement.ariaLabel : null,
+    );
+    if (name !== null) return name;
+  }
+  return null;
+}
+
+async function layoutShift(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        new PerformanceObserver((list) =>
+          resolve(list.getEntries().reduce((sum, entry) => sum + entry.value, 0)),
+        ).observe({ type: 'layout-shift', buffered: true });
+        setTimeout(() => resolve(0), 500);
+      }),
+  );
+}
+
 for (const colorScheme of ['light', 'dark']) {
   appTest(
-    `in the ${colorScheme} theme the first paint shows the home screen's look`,
+    `in the ${colorScheme} theme the first paint shows the home screen, which the app takes over in place`,
     async ({ page }) => {
       await page.emulateMedia({ colorScheme });
       const release = await holdAppScript(page);
@@ -40,31 +79,49 @@ for (const colorScheme of ['light', 'dark']) {
       await page.waitForFunction(() =>
         performance.getEntriesByName('first-contentful-paint').some(Boolean),
       );
-      const startLogo = page.locator('#start-screen img');
-      await startLogo.waitFor();
+      await page.getByText('WORLD RELIGIONS', { exact: true }).waitFor();
+      // Drawn, but offered neither to assistive technology nor to the keyboard until the app
+      // can act on it.
       assert.equal(await homeButton(page, 'Apologetics').count(), 0, 'the app ran already');
+      assert.equal(await buttonReachedByTab(page), null, 'a button took focus before the app ran');
       const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
       assert.equal(background, 'rgb(0, 0, 0)');
-      const before = await startLogo.boundingBox();
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('.home-page img')].every((img) => img.naturalWidth > 0),
+      );
+      const before = await boxesUnder(page, '.home-page');
+      assert.equal(before.length, 1 + 10 * 3);
+      await page.evaluate(() => {
+        window.drawnButtons = [...document.querySelectorAll('.home-button')];
+      });
 
       release();
       await homeButton(page, 'Apologetics').waitFor();
-      await startLogo.waitFor({ state: 'detached' });
-      // The home screen names itself by its heading, so its logo is decorative and has no name.
-      const after = await page.locator('.home-page__logo').boundingBox();
-      assert.deepEqual(after, before, 'the logo moved when the app took over');
-      const shifted = await page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            new PerformanceObserver((list) =>
-              resolve(list.getEntries().reduce((sum, entry) => sum + entry.value, 0)),
-            ).observe({ type: 'layout-shift', buffered: true });
-            setTimeout(() => resolve(0), 500);
-          }),
+      const after = await boxesUnder(page, '.home-page');
+      assert.deepEqual(after, before, 'the home screen moved when the app took over');
+      const kept = await page.evaluate(() =>
+        [...document.querySelectorAll('.home-button')].every(
+          (button, index) => button === window.drawnButtons[index],
+        ),
       );
-      assert.equal(shifted, 0, 'layout shifted during the start');
+      assert.ok(kept, 'the app drew the home screen again instead of taking it over');
+      assert.equal(await buttonReachedByTab(page), 'Search');
+      assert.equal(await layoutShift(page), 0, 'layout shifted during the start');
     },
   );
+}
+
+// A tap on the start screen is noted and replayed once the app has started: none is lost.
+for (const title of ['Search', 'Apologetics']) {
+  appTest(`a tap on ${title} before the app has started opens it once it has`, async ({ page }) => {
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.getByText(title.toUpperCase(), { exact: true }).click();
+    release();
+    await page.getByRole('heading', { level: 1, name: title, exact: true }).waitFor();
+    await backButton(page).click();
+    await until(async () => (await focusedName(page)) === title, 'focus did not come back');
+  });
 }
 
 appTest('every section screen opens from home, each with its back arrow', async ({ page }) => {

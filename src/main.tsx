@@ -1,6 +1,7 @@
 import { registerAppWorker } from './platform/appWorker';
 import { initAudioService } from './platform/audio/audioService';
 import { openPreferences } from './platform/preferences';
+import { readyStartScreenForHydration } from './app/startScreen';
 
 // The renderer and the app are fetched together but start in separate tasks, so that
 // neither blocks the page for long: one start of everything would be one long task.
@@ -14,9 +15,13 @@ async function main(): Promise<void> {
   await initAudioService();
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no root element');
-  const { createRoot } = await renderer;
+  const { hydrateRoot } = await renderer;
   const { appRoot } = await app;
-  createRoot(root).render(appRoot());
+  // index.html holds the home screen's markup already: the app takes it over as it is.
+  readyStartScreenForHydration(root);
+  hydrateRoot(root, appRoot(), {
+    onRecoverableError: (error: unknown) => console.error(error),
+  });
 }
 
 main().catch((error: unknown) => console.error(error));

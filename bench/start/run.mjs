@@ -1,9 +1,11 @@
-// `npm run bench:start`: navigation to the home screen's buttons painted, cold (an empty
-// cache) and warm (the same browser loading the app again), at 1x and 4x CPU slow-down, run
-// by run interleaved with the floor: a page that only downloads and parses the app's initial
-// scripts from the same server. Prints each median with its spread, the initial JS in KiB
-// gzip and the longest task at start, and a last line `ratio R` = cold start at 4x / floor at
-// 4x. It never fails on R.
+// `npm run bench:start`: navigation to the home screen's buttons visible (drawn on top with
+// their pictures, by index.html or by the app) and usable (the app's own buttons on top, so a
+// tap acts at once), cold (an empty cache) and warm (the same browser loading the app again),
+// at 1x and 4x CPU slow-down, run by run interleaved with the floor: a page that only
+// downloads and parses the app's initial scripts from the same server. Prints each median
+// with its spread, the initial JS in KiB gzip and the longest task at start, then
+// `usable ratio U` = cold usable at 4x / floor at 4x, and a last line `ratio R` = cold
+// visible at 4x / floor at 4x. It never fails on either.
 import path from 'node:path';
 
 import { phone } from '../../e2e/support/device.mjs';
@@ -22,7 +24,7 @@ const floorPath = '/__bench-floor';
 async function homeShown(page) {
   const handle = await page.waitForFunction(() => {
     const probe = window.__startProbe;
-    return probe?.paintedAt === undefined ? undefined : probe;
+    return probe?.usableAt === undefined ? undefined : probe;
   });
   return handle.jsonValue();
 }
@@ -42,7 +44,13 @@ async function startOnce(browser, appOrigin, rate) {
     const longestTask = await page.evaluate(() => window.__startProbe.longestTask);
     await page.goto('/', { waitUntil: 'commit' });
     const warm = await homeShown(page);
-    return { cold: cold.paintedAt, warm: warm.paintedAt, longestTask };
+    return {
+      cold: cold.visibleAt,
+      coldUsable: cold.usableAt,
+      warm: warm.visibleAt,
+      warmUsable: warm.usableAt,
+      longestTask,
+    };
   } finally {
     await context.close();
   }
@@ -76,16 +84,19 @@ await runBench(async (stopAtEnd) => {
   const scriptPaths = scripts.map((script) => script.urlPath);
 
   const results = Object.fromEntries(
-    rates.map((rate) => [rate, { cold: [], warm: [], floor: [], longestTask: [] }]),
+    rates.map((rate) => [
+      rate,
+      { cold: [], coldUsable: [], warm: [], warmUsable: [], floor: [], longestTask: [] },
+    ]),
   );
   // One untimed round first, so that the server has packed every file.
   await startOnce(browser, servers.appOrigin, 1);
   for (let run = 0; run < runs; run += 1) {
     for (const rate of rates) {
       const start = await startOnce(browser, servers.appOrigin, rate);
-      results[rate].cold.push(start.cold);
-      results[rate].warm.push(start.warm);
-      results[rate].longestTask.push(start.longestTask);
+      for (const key of ['cold', 'coldUsable', 'warm', 'warmUsable', 'longestTask']) {
+        results[rate][key].push(start[key]);
+      }
       results[rate].floor.push(await floorOnce(browser, servers.appOrigin, rate, scriptPaths));
     }
   }
@@ -98,10 +109,14 @@ await runBench(async (stopAtEnd) => {
   );
   for (const rate of rates) {
     const r = results[rate];
-    printTimes(`${rate}x cold start, navigation to home buttons painted`, r.cold);
-    printTimes(`${rate}x warm start, navigation to home buttons painted`, r.warm);
+    printTimes(`${rate}x cold start, navigation to home buttons visible`, r.cold);
+    printTimes(`${rate}x cold start, navigation to home buttons usable`, r.coldUsable);
+    printTimes(`${rate}x warm start, navigation to home buttons visible`, r.warm);
+    printTimes(`${rate}x warm start, navigation to home buttons usable`, r.warmUsable);
     printTimes(`${rate}x floor, download and parse of the initial JS`, r.floor);
     printTimes(`${rate}x longest task at start`, r.longestTask);
   }
-  console.log(`ratio ${(median(results[4].cold) / median(results[4].floor)).toFixed(2)}`);
+  const overFloor = (times) => (median(times) / median(results[4].floor)).toFixed(2);
+  console.log(`usable ratio ${overFloor(results[4].coldUsable)}`);
+  console.log(`ratio ${overFloor(results[4].cold)}`);
 });

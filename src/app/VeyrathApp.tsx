@@ -1,26 +1,21 @@
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
+import { IonNav, setupIonicReact } from '@ionic/react';
 import { useEffect } from 'react';
 
-import { HomePage, homePageLoaders } from '../screens/home/HomePage';
+import { AudioModelProvider } from '../screens/audio/AudioModel';
+import { homePageLoaders } from '../screens/home/HomePage';
 import { loadSettingsDialog } from '../settings/showSettingsPopup';
 import { DialogHost } from '../ui/DialogHost';
-import { MessageHost } from '../ui/MessageHost';
 import { ProgressIndicatorHost } from '../ui/ProgressIndicatorHost';
 import { UpdatePrompt } from '../ui/UpdatePrompt';
-import { attachNavigation, startNavigationHistory } from './navigation';
+import { attachNavigation, stackBaseClass } from './navigation';
+import { slideFromRight } from './pageTransitions';
 import { openAddressesHandedToTheApp } from './openedAddresses';
 import { installPageAddresses } from './pageOpening';
 import { installSitePageScreens, sitePageScreenLoaders } from './sitePageScreens';
-import { homeScreenShown } from './startScreen';
 import { runWhenIdle } from './whenIdle';
-
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import './theme.css';
+import './pageStack.css';
 
 // One look on every platform; the back button is the app's own (see navigation.ts).
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
@@ -30,31 +25,34 @@ setupIonicReact({ mode: 'md', hardwareBackButton: false });
 defineApp();
 defineNav();
 
-const home = () => <HomePage />;
+// The stack's first page; the home screen beneath it shows through (see navigation.ts).
+const stackBase = () => <div className={stackBaseClass} />;
+const attachStack = (element: HTMLIonNavElement | null) =>
+  attachNavigation(element, slideFromRight);
 
 installSitePageScreens();
 installPageAddresses();
 
-/** The app's root: its title, language and theme, and the navigation stack with the home screen. */
+/**
+ * Everything of the app above the home screen, started once the home screen is drawn: its
+ * title and language, the toolkit (which takes over the ion-app element the home screen is
+ * in), the stack of pages and the dialogs.
+ */
 export function VeyrathApp() {
   useEffect(() => {
     document.title = 'Veyrath';
     document.documentElement.lang = 'en-US';
-    startNavigationHistory();
     openAddressesHandedToTheApp();
     // Everything a first tap can open, fetched once the home screen is up.
-    void homeScreenShown.then(() =>
-      runWhenIdle([...homePageLoaders, ...sitePageScreenLoaders, loadSettingsDialog]),
-    );
+    runWhenIdle([...homePageLoaders, ...sitePageScreenLoaders, loadSettingsDialog]);
   }, []);
 
   return (
-    <IonApp>
-      <IonNav ref={attachNavigation} root={home} animated />
+    <AudioModelProvider>
+      <IonNav ref={attachStack} root={stackBase} className="page-stack" animated />
       <DialogHost />
       <ProgressIndicatorHost />
-      <MessageHost />
       <UpdatePrompt />
-    </IonApp>
+    </AudioModelProvider>
   );
 }

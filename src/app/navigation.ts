@@ -1,4 +1,3 @@
-import { createAnimation } from '@ionic/react';
 import type { AnimationBuilder } from '@ionic/react';
 import type { ReactElement } from 'react';
 
@@ -17,12 +16,23 @@ import { closeTopDialog } from './dialogStack';
 import { openingControl, returnFocusTo, trackClicks } from './focusReturn';
 
 /**
- * The app's one navigation stack, an IonNav, kept in step with the browser's history so
- * that the browser's back button, Android's back button and the back arrow all pop the top
- * page, and close an open dialog first instead. Each page's entry carries the page's own
- * address, so a reload, the forward button or a copied address brings the page back.
+ * The app's one navigation stack, kept in step with the browser's history so that the
+ * browser's back button, Android's back button and the back arrow all pop the top page, and
+ * close an open dialog first instead. Each page's entry carries the page's own address, so a
+ * reload, the forward button or a copied address brings the page back.
+ *
+ * The home screen lies beneath an IonNav that holds the pages above it, over an empty base
+ * page of its own: the toolkit takes a few frames to show a stack's first page, and the home
+ * screen is drawn in the first frame without it.
  */
 let nav: HTMLIonNavElement | null = null;
+let slide: AnimationBuilder | undefined;
+let home: HTMLElement | null = null;
+let resolveStackReady: (stack: HTMLIonNavElement) => void = () => undefined;
+/** Settles once the IonNav shows its base page, so that pages can go on top of it. */
+const stackReady = new Promise<HTMLIonNavElement>((resolve) => {
+  resolveStackReady = resolve;
+});
 let depth = 0;
 /** The address of each page on the stack, home's first. */
 const paths: (string | undefined)[] = ['/'];
@@ -42,11 +52,13 @@ export interface AddressedPage {
   open: () => void;
 }
 type AddressOpener = (path: string) => AddressedPage | null;
-let findAddress: AddressOpener = () => null;
+let findAddress: AddressOpener | null = null;
+/** The page the address named at start, opened once the app knows its screens. */
+let startPage: { entry: HistoryEntry | null; path: string } | null = null;
 
 /** Opens the page for the current entry, which that page then takes over. */
 function reopen(path: string): boolean {
-  const page = findAddress(path);
+  const page = findAddress?.(path) ?? null;
   if (page === null) return false;
   reopening = page.path;
   page.open();
@@ -56,29 +68,50 @@ function reopen(path: string): boolean {
 /** Set once at start-up by the app, which knows the screens. */
 export function setAddressOpener(find: AddressOpener): void {
   findAddress = find;
+  openStartPage();
+}
+
+function openStartPage(): void {
+  if (startPage === null || findAddress === null) return;
+  const { entry, path } = startPage;
+  startPage = null;
+  // A reload: the entry was the page's before, and is again. A fresh load of the page's
+  // address keeps home's entry below the page's.
+  if (entry !== null) reopen(path);
+  else findAddress(path)?.open();
 }
 /** The control that opened each page above home, so that focus goes back to it on Back. */
 const openers: (HTMLElement | null)[] = [];
 
 export type PageTransition = 'standard' | 'slideFromRight';
 
-// The page moves in from one full width to the right over 200 ms, fast out and slow in.
-const slideFromRight: AnimationBuilder = (
-  _base,
-  options: { enteringEl: HTMLElement; direction?: string },
-) => {
-  const entering = createAnimation()
-    .addElement(options.enteringEl)
-    .beforeRemoveClass('ion-page-invisible')
-    .fromTo('transform', 'translateX(100%)', 'translateX(0)');
-  return createAnimation()
-    .duration(200)
-    .easing('cubic-bezier(0.4, 0, 0.2, 1)')
-    .addAnimation(entering);
-};
-
-export function attachNavigation(element: HTMLIonNavElement | null): void {
+/**
+ * Set by the app's shell, which brings the toolkit: the stack, and the slide used by
+ * 'slideFromRight' pushes. The home screen's own code leaves the toolkit out.
+ */
+export function attachNavigation(
+  element: HTMLIonNavElement | null,
+  slideFromRight: AnimationBuilder,
+): void {
   nav = element;
+  slide = slideFromRight;
+  if (element) void whenBaseShown(element).then(() => resolveStackReady(element));
+}
+
+/** The home screen's page, beneath the stack. */
+export function attachHome(element: HTMLElement | null): void {
+  home = element;
+}
+
+/** Marks the stack's base page, which stands for the home screen beneath it. */
+export const stackBaseClass = 'page-stack-base';
+
+async function whenBaseShown(stack: HTMLIonNavElement): Promise<void> {
+  await customElements.whenDefined('ion-nav');
+  if ((await stack.getLength()) > 0) return;
+  await new Promise<void>((resolve) => {
+    stack.addEventListener('ionNavDidChange', () => resolve(), { once: true });
+  });
 }
 
 /** Pushes a page; `path` is its address (the address bar keeps the last one without it). */
@@ -87,7 +120,6 @@ export async function pushPage(
   transition: PageTransition = 'standard',
   path?: string,
 ): Promise<void> {
-  if (!nav) return;
   depth += 1;
   paths[depth] = path ?? paths[depth - 1];
   paths.length = depth + 1;
@@ -96,11 +128,12 @@ export async function pushPage(
   reopening = null;
   if (takesOver) replaceHistoryEntry(depth, path);
   else pushHistoryEntry(depth, path);
+  const stack = await stackReady;
   await settledTransition(
-    nav.push(
+    stack.push(
       () => render(),
       undefined,
-      transition === 'slideFromRight' ? { animationBuilder: slideFromRight } : undefined,
+      transition === 'slideFromRight' ? { animationBuilder: slide } : undefined,
     ),
   );
 }
@@ -141,12 +174,17 @@ async function withinMs(work: Promise<unknown>, ms: number): Promise<'done' | 'l
   }
 }
 
+/** The home screen's page and the pages above it, bottom first. */
 function stackPages(): HTMLElement[] {
-  if (!nav) return [];
-  return [...nav.children].filter(
-    (child): child is HTMLElement =>
-      child instanceof HTMLElement && child.classList.contains('ion-page'),
-  );
+  const above = nav
+    ? [...nav.children].filter(
+        (child): child is HTMLElement =>
+          child instanceof HTMLElement &&
+          child.classList.contains('ion-page') &&
+          child.querySelector(`:scope > .${stackBaseClass}`) === null,
+      )
+    : [];
+  return home ? [home, ...above] : above;
 }
 
 /** Jumps every page's running animation to its end, which also ends the transition. */
@@ -186,8 +224,15 @@ export function popPage(): void {
 async function popTopPage(): Promise<void> {
   if (!nav) return;
   const opener = openers.pop() ?? null;
+  // The home screen is drawn beneath the page leaving it, as a page below would be.
+  if (stackPages().length === 2) showHome();
   await settledTransition(nav.pop());
   returnFocusTo(opener);
+}
+
+function showHome(): void {
+  home?.classList.remove('ion-page-hidden');
+  home?.removeAttribute('aria-hidden');
 }
 
 // A page may have something to finish before the system's back action (not its back arrow)
@@ -271,12 +316,14 @@ async function rebuildStack(path: string): Promise<void> {
   // entry as home's.
   replaceHistoryEntry(0, '/');
   if (nav && (await nav.getLength()) > 1) await nav.popToRoot({ animated: false });
+  settlePages();
   reopen(path);
 }
 
 let started = false;
 /**
- * Takes over the current entry: home's, with the page its address names on top. A reload
+ * Takes over the current entry, before any tap can push a page: home's, with the page its
+ * address names on top once the app knows its screens. A reload
  * keeps the history as it was (the page takes the entry over again); a fresh load of a
  * page's address puts home's entry below the page's.
  */
@@ -289,21 +336,6 @@ export function startNavigationHistory(): void {
   onHistoryMove(onHistoryMoved);
   onSystemBack(onAndroidBack);
   if (path === '/') return;
-  void whenHomeIsShown().then(() => {
-    // A reload: the entry was the page's before, and is again. A fresh load of the page's
-    // address keeps home's entry below the page's.
-    if (entry !== null) reopen(path);
-    else findAddress(path)?.open();
-  });
-}
-
-/** A page pushed before the stack has its home screen would end up beneath it. */
-async function whenHomeIsShown(): Promise<void> {
-  const current = nav;
-  if (!current) return;
-  await customElements.whenDefined('ion-nav');
-  if ((await current.getLength()) > 0) return;
-  await new Promise<void>((resolve) => {
-    current.addEventListener('ionNavDidChange', () => resolve(), { once: true });
-  });
+  startPage = { entry, path };
+  openStartPage();
 }

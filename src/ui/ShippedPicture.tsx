@@ -1,5 +1,6 @@
 import type { CSSProperties, Ref } from 'react';
 
+import { webpSources } from './webpSources';
 import './ShippedPicture.css';
 
 interface ShippedPictureProps {
@@ -10,12 +11,6 @@ interface ShippedPictureProps {
   style?: CSSProperties;
   imgRef?: Ref<HTMLImageElement>;
   fetchPriority?: 'high' | 'low' | 'auto';
-}
-
-/** `x.png` -> "x@2x.webp 2x, x@3x.webp 3x" (tools/images/render.mjs makes them). */
-export function webpSources(src: string): string {
-  const base = src.replace(/\.png$/, '');
-  return `${base}@2x.webp 2x, ${base}@3x.webp 3x`;
 }
 
 /**

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import { pushPage } from '../../app/navigation';
+import { attachHome, pushPage } from '../../app/navigation';
 import { pathOf } from '../../app/pagePaths';
-import { dismissStartScreen } from '../../app/startScreen';
+import { takeOverStartScreen } from '../../app/startScreen';
 import { isConnected } from '../../links/isConnected';
 import { showProgressIndicator } from '../../links/progressIndicator';
 import { showToast } from '../../platform/messages';
@@ -10,6 +10,7 @@ import { openPreferences } from '../../platform/preferences';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
 import { readOfflineMode } from '../../settings/displaySettings';
 import { ShippedPicture } from '../../ui/ShippedPicture';
+import { homeButtonArrow, homeLogo } from './homeButtonLooks';
 import { homeButtons } from './homeButtons';
 import type { HomeButton } from './homeButtons';
 import { sectionPages } from './sectionPages';
@@ -66,8 +67,12 @@ async function checkVersion(): Promise<void> {
 
 /** The first screen: the logo above the app's ten sections. */
 export function HomePage() {
-  const logo = useRef<HTMLImageElement>(null);
-  useEffect(() => dismissStartScreen(logo.current), []);
+  const home = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!home.current) return;
+    attachHome(home.current);
+    takeOverStartScreen(home.current);
+  }, []);
 
   useEffect(() => {
     // After the first frame has been drawn.
@@ -78,17 +83,11 @@ export function HomePage() {
   }, []);
 
   return (
-    <div className="home-page">
+    <div className="home-page" ref={home}>
       <div className="home-page__list">
         <h1 className="visually-hidden">Veyrath</h1>
         {/* The heading above already names the screen; the logo says it again to the eye only. */}
-        <ShippedPicture
-          imgRef={logo}
-          className="home-page__logo"
-          src="/assets/images/origsizebackups/VR_OrangeLogo.png"
-          alt=""
-          fetchPriority="high"
-        />
+        <ShippedPicture className="home-page__logo" src={homeLogo} alt="" fetchPriority="high" />
         {homeButtons().map((button) => (
           <button
             key={button.title}
@@ -108,11 +107,7 @@ export function HomePage() {
             <span className="home-button__title" aria-hidden="true">
               {button.title.toUpperCase()}
             </span>
-            <ShippedPicture
-              className="home-button__arrow"
-              src="/assets/images/tobin/tobin_full_arrow2.png"
-              alt=""
-            />
+            <ShippedPicture className="home-button__arrow" src={homeButtonArrow} alt="" />
           </button>
         ))}
       </div>

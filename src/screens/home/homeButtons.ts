@@ -1,4 +1,6 @@
 import { siteSettings } from '../../config';
+import { homeButtonLooks } from './homeButtonLooks';
+import type { HomeButtonLook } from './homeButtonLooks';
 
 /** What a home button opens: one of the app's sections, or an address outside the app. */
 export type HomeDestination =
@@ -15,83 +17,43 @@ export type HomePageTarget =
   | 'audio'
   | 'search';
 
-export interface HomeButton {
-  title: string;
-  illustration: string;
-  illustrationHeight: number;
+export interface HomeButton extends HomeButtonLook {
   destination: HomeDestination;
   /** Buttons that cannot work without a network, and what they say then. */
   offlineRefusal?: string;
 }
 
-const images = '/assets/images/tobin/';
 const youtubeRefusal = 'Cannot view YouTube offline...';
 
-export function homeButtons(): readonly HomeButton[] {
-  return [
-    {
-      title: 'Search',
-      illustration: `${images}tobin_search.png`,
-      illustrationHeight: 100,
-      destination: { kind: 'page', page: 'search' },
-    },
-    {
-      title: 'Commentaries',
-      illustration: `${images}tobin_commentaries.png`,
-      illustrationHeight: 100,
-      destination: { kind: 'page', page: 'commentaries' },
-    },
-    {
-      title: 'Difficulties',
-      illustration: `${images}tobin_difficulties.png`,
-      illustrationHeight: 100,
-      destination: { kind: 'page', page: 'difficulties' },
-    },
-    {
-      title: 'Apologetics',
-      illustration: `${images}tobin_apologetics.png`,
-      illustrationHeight: 100,
-      destination: { kind: 'page', page: 'apologetics' },
-    },
-    {
-      title: 'Theology',
-      illustration: `${images}tobin_theology2.png`,
-      illustrationHeight: 80,
-      destination: { kind: 'page', page: 'theology' },
-    },
-    {
-      title: 'World Religions',
-      illustration: `${images}tobin_worldreligions.png`,
-      illustrationHeight: 70,
-      destination: { kind: 'page', page: 'worldReligions' },
-    },
-    {
-      title: 'Books',
-      illustration: `${images}tobin_books.png`,
-      illustrationHeight: 90,
-      destination: { kind: 'page', page: 'books' },
-      offlineRefusal: 'Cannot view books offline...',
-    },
-    {
-      title: 'Audio',
-      illustration: `${images}tobin_audio.png`,
-      illustrationHeight: 90,
-      destination: { kind: 'page', page: 'audio' },
-      offlineRefusal: 'Offline audio is not yet available...',
-    },
-    {
-      title: 'Youtube',
-      illustration: `${images}tobin_video.png`,
-      illustrationHeight: 100,
+type ButtonAction = Pick<HomeButton, 'destination' | 'offlineRefusal'>;
+
+function actions(): Record<string, ButtonAction> {
+  const page = (target: HomePageTarget): HomeDestination => ({ kind: 'page', page: target });
+  return {
+    Search: { destination: page('search') },
+    Commentaries: { destination: page('commentaries') },
+    Difficulties: { destination: page('difficulties') },
+    Apologetics: { destination: page('apologetics') },
+    Theology: { destination: page('theology') },
+    'World Religions': { destination: page('worldReligions') },
+    Books: { destination: page('books'), offlineRefusal: 'Cannot view books offline...' },
+    Audio: { destination: page('audio'), offlineRefusal: 'Offline audio is not yet available...' },
+    Youtube: {
       destination: { kind: 'outside', youtubeUrl: siteSettings.videoUrl },
       offlineRefusal: youtubeRefusal,
     },
-    {
-      title: 'Website',
-      illustration: `${images}internet.png`,
-      illustrationHeight: 55,
+    Website: {
       destination: { kind: 'outside', youtubeUrl: siteSettings.siteBaseAddress },
       offlineRefusal: youtubeRefusal,
     },
-  ];
+  };
+}
+
+export function homeButtons(): readonly HomeButton[] {
+  const byTitle = actions();
+  return homeButtonLooks.map((look) => {
+    const action = byTitle[look.title];
+    if (!action) throw new Error(`The home button ${look.title} opens nothing`);
+    return { ...look, ...action };
+  });
 }

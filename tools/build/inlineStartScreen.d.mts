@@ -1,0 +1,3 @@
+import type { Plugin } from 'vite';
+
+export function inlineStartScreen(markup: string, styleSheets: readonly string[]): Plugin;

@@ -1,0 +1,24 @@
+// Build step: index.html's start screen is the home screen itself, drawn before any script has
+// run. The markup comes from the app's own list of buttons and the style sheets are the home
+// screen's, so the two cannot drift apart.
+import { readFileSync } from 'node:fs';
+
+const markupSlot = '<!-- start screen markup -->';
+const styleSlot = '/* start screen styles */';
+
+/** `markup`: the start screen's HTML; `styleSheets`: files whose rules it needs, inlined. */
+export function inlineStartScreen(markup, styleSheets) {
+  return {
+    name: 'veyrath:inline-start-screen',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!html.includes(markupSlot) || !html.includes(styleSlot)) {
+          throw new Error('inlineStartScreen: index.html has no slot for the start screen');
+        }
+        const styles = styleSheets.map((file) => readFileSync(file, 'utf8')).join('\n');
+        return html.replace(markupSlot, () => markup).replace(styleSlot, () => styles);
+      },
+    },
+  };
+}
