@@ -54,7 +54,8 @@ appTest('settings change dark mode and text size, and survive a reload', async (
   assert.equal(await controls.percentage.textContent(), '100%');
 
   await controls.darkMode.click();
-  assert.equal(await controls.darkMode.isChecked(), true);
+  // The switch redraws itself once the dialog has taken the change, a moment after the click.
+  await until(() => controls.darkMode.isChecked(), 'the Dark Mode switch turns on');
   await controls.textSize.focus();
   for (let press = 0; press < 5; press += 1) await page.keyboard.press('ArrowRight');
   const size = await settledValue(controls.textSize);
