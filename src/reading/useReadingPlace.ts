@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { RefObject } from 'react';
 
-import { offsetOfPlace, placeAtOffset } from './readingPlaceGeometry';
+import { offsetOfPlace, placeAmong } from './readingPlaceGeometry';
 import type { BlockBox } from './readingPlaceGeometry';
 import { readReadingPlace, readReadingPlaceNow, saveReadingPlace } from './readingPlaceStore';
 import type { ReadingPlace } from './readingPlaces';
@@ -9,12 +9,16 @@ import type { FrameList } from '../ui/ScreenFrame';
 
 const storeEveryMs = 500;
 
-function boxesOf(list: HTMLElement, blocksOf: (list: HTMLElement) => Element[]): BlockBox[] {
+/**
+ * Reads the boxes of the list's blocks, in the list's own coordinates, one at a time and only
+ * when asked: a box read lays out the part of the page that holds it.
+ */
+function boxReader(list: HTMLElement, blocks: readonly Element[]): (block: number) => BlockBox {
   const listTop = list.getBoundingClientRect().top - list.scrollTop;
-  return blocksOf(list).map((block) => {
-    const rect = block.getBoundingClientRect();
+  return (block) => {
+    const rect = (blocks[block] as Element).getBoundingClientRect();
     return { top: rect.top - listTop, height: rect.height };
-  });
+  };
 }
 
 /**
@@ -67,7 +71,10 @@ export function useReadingPlace(
     const list = frameListRef.current;
     const kept = placeRef.current;
     if (!list || !kept) return;
-    const offset = offsetOfPlace(boxesOf(list.element, blocksOf), kept);
+    const blocks = blocksOf(list.element);
+    const box =
+      kept.block < blocks.length ? boxReader(list.element, blocks)(kept.block) : undefined;
+    const offset = offsetOfPlace(box, kept);
     if (offset !== null) list.jumpTo(offset);
   }, [frameListRef, blocksOf]);
 
@@ -89,7 +96,8 @@ export function useReadingPlace(
       storePlace();
     };
     const onScroll = () => {
-      const next = placeAtOffset(boxesOf(list, blocksOf), list.scrollTop);
+      const blocks = blocksOf(list);
+      const next = placeAmong(blocks.length, boxReader(list, blocks), list.scrollTop);
       if (!next) return;
       placeRef.current = next;
       pending ??= setTimeout(store, storeEveryMs);
