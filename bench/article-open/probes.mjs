@@ -1,4 +1,5 @@
 // Measurements taken inside the page, on the page's own clock (performance.now()).
+import { noteTapTime } from '../support/tapTime.mjs';
 
 /** The first and last paragraph texts in the first ".entry" of a page, as the app shows them. */
 export function firstAndLastParagraph(page, url) {
@@ -20,18 +21,11 @@ export function firstAndLastParagraph(page, url) {
  * - with `scrollToLast`, `lastLaidOutAt`: the last paragraph was scrolled into view at once
  *   and the first frame in which it has a laid-out box is out.
  */
-export function armOpenProbe(page, markers, scrollToLast) {
-  return page.evaluate(
+export async function armOpenProbe(page, markers, scrollToLast) {
+  await page.evaluate(
     ({ first, last, scroll }) => {
       const probe = {};
       window.__articleOpenProbe = probe;
-      document.addEventListener(
-        'pointerdown',
-        (event) => {
-          probe.tapAt ??= event.timeStamp;
-        },
-        { capture: true, once: true },
-      );
       const afterFrame = (done) =>
         requestAnimationFrame(() => {
           // A message posted from the frame's callback arrives once that frame is out.
@@ -91,6 +85,7 @@ export function armOpenProbe(page, markers, scrollToLast) {
     },
     { ...markers, scroll: scrollToLast },
   );
+  await noteTapTime(page, '__articleOpenProbe');
 }
 
 /**

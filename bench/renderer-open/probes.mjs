@@ -1,23 +1,17 @@
 // Measurements of the content renderer taken inside the page, on its own clock.
+import { noteTapTime } from '../support/tapTime.mjs';
 
 /**
- * Arms the open probe before a tap. The tap's time is the first pointerdown's timestamp; then
+ * Arms the open probe before a tap. The tap's time is noted by `noteTapTime`; then
  * `groupsInDomAt` is when a group list whose last title reads `lastGroup` was added,
  * `groupsPaintedAt` when the next frame is out, and `pageShownAt` when the first frame in
  * which the page is not fully transparent is out (the toolkit's push keeps a page hidden,
  * then fades it in).
  */
-export function armOpenProbe(page, lastGroup) {
-  return page.evaluate((last) => {
+export async function armOpenProbe(page, lastGroup) {
+  await page.evaluate((last) => {
     const probe = {};
     window.__rendererOpenProbe = probe;
-    document.addEventListener(
-      'pointerdown',
-      (event) => {
-        probe.tapAt ??= event.timeStamp;
-      },
-      { capture: true, once: true },
-    );
     // Called from a frame's animation callback: a message posted there arrives once that
     // frame is out.
     const afterFrame = (name) => {
@@ -53,6 +47,7 @@ export function armOpenProbe(page, lastGroup) {
     });
     observer.observe(document.body, { childList: true, subtree: true });
   }, lastGroup);
+  await noteTapTime(page, '__rendererOpenProbe');
 }
 
 /**
