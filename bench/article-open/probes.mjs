@@ -1,5 +1,5 @@
 // Measurements taken inside the page, on the page's own clock (performance.now()).
-import { noteTapTime } from '../support/tapTime.mjs';
+import { noteTapTime, requestTimesSinceTap } from '../support/tapTime.mjs';
 
 /** The first and last paragraph texts in the first ".entry" of a page, as the app shows them. */
 export function firstAndLastParagraph(page, url) {
@@ -93,28 +93,20 @@ export async function armOpenProbe(page, markers, scrollToLast) {
  * the article's request started and when its reply had fully arrived (by resource timing).
  */
 export async function openProbeResult(page, replyPath, scrollToLast) {
-  const handle = await page.waitForFunction(
-    ({ path, scroll }) => {
-      const probe = window.__articleOpenProbe;
-      if (probe.tapAt === undefined || probe.firstPaintedAt === undefined) return undefined;
-      if (probe.lastInDomAt === undefined) return undefined;
-      if (scroll && probe.lastLaidOutAt === undefined) return undefined;
-      const reply = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes(path) && entry.startTime >= probe.tapAt)
-        .at(-1);
-      const since = (time) => (time === undefined ? NaN : time - probe.tapAt);
-      return {
-        firstPainted: since(probe.firstPaintedAt),
-        lastInDom: since(probe.lastInDomAt),
-        lastLaidOut: since(probe.lastLaidOutAt),
-        requestAt: since(reply?.startTime),
-        replyAt: since(reply?.responseEnd),
-      };
-    },
-    { path: replyPath, scroll: scrollToLast },
-  );
-  return handle.jsonValue();
+  const handle = await page.waitForFunction((scroll) => {
+    const probe = window.__articleOpenProbe;
+    if (probe.tapAt === undefined || probe.firstPaintedAt === undefined) return undefined;
+    if (probe.lastInDomAt === undefined) return undefined;
+    if (scroll && probe.lastLaidOutAt === undefined) return undefined;
+    const since = (time) => (time === undefined ? NaN : time - probe.tapAt);
+    return {
+      firstPainted: since(probe.firstPaintedAt),
+      lastInDom: since(probe.lastInDomAt),
+      lastLaidOut: since(probe.lastLaidOutAt),
+    };
+  }, scrollToLast);
+  const opened = await handle.jsonValue();
+  return { ...opened, ...(await requestTimesSinceTap(page, '__articleOpenProbe', replyPath)) };
 }
 
 /** The floor: fetch the page by the app's path from the same origin, parse it, find ".entry". */

@@ -1,5 +1,5 @@
 // Measurements of the content renderer taken inside the page, on its own clock.
-import { noteTapTime } from '../support/tapTime.mjs';
+import { noteTapTime, requestTimesSinceTap } from '../support/tapTime.mjs';
 
 /**
  * Arms the open probe before a tap. The tap's time is noted by `noteTapTime`; then
@@ -55,24 +55,19 @@ export async function armOpenProbe(page, lastGroup) {
  * are when the page's request started and when its reply had fully arrived.
  */
 export async function openProbeResult(page, replyPath) {
-  const handle = await page.waitForFunction((path) => {
+  const handle = await page.waitForFunction(() => {
     const probe = window.__rendererOpenProbe;
     if (probe.tapAt === undefined || probe.groupsPaintedAt === undefined) return undefined;
     if (probe.pageShownAt === undefined) return undefined;
-    const reply = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.includes(path) && entry.startTime >= probe.tapAt)
-      .at(-1);
     const since = (time) => (time === undefined ? NaN : time - probe.tapAt);
     return {
-      requestAt: since(reply?.startTime),
-      replyAt: since(reply?.responseEnd),
       groupsInDom: since(probe.groupsInDomAt),
       groupsPainted: since(probe.groupsPaintedAt),
       pageShown: since(probe.pageShownAt),
     };
-  }, replyPath);
-  return handle.jsonValue();
+  });
+  const opened = await handle.jsonValue();
+  return { ...(await requestTimesSinceTap(page, '__rendererOpenProbe', replyPath)), ...opened };
 }
 
 /**

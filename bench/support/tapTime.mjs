@@ -13,3 +13,22 @@ export function noteTapTime(page, name) {
     );
   }, name);
 }
+
+/**
+ * When the request for `path` made after the tap started and when its reply had fully
+ * arrived (by resource timing), in ms from the tap noted on `window[name]`.
+ */
+export function requestTimesSinceTap(page, name, path) {
+  return page.evaluate(
+    ({ probeName, replyPath }) => {
+      const { tapAt } = window[probeName];
+      const reply = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes(replyPath) && entry.startTime >= tapAt)
+        .at(-1);
+      const since = (time) => (time === undefined ? NaN : time - tapAt);
+      return { requestAt: since(reply?.startTime), replyAt: since(reply?.responseEnd) };
+    },
+    { probeName: name, replyPath: path },
+  );
+}
