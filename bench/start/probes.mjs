@@ -1,12 +1,14 @@
 // Measurements inside the page, on its own clock (performance.now(), 0 at navigation start).
 
 /**
- * Runs before any script of the page. Records, each in the frame it first holds and once
- * that frame has been produced:
+ * Runs before any script of the page. Records:
  * - `visibleAt`: the home buttons are drawn with the pictures on screen, on top: a point in
- *   the Search button hits it, be it still index.html's drawing or already the app's;
+ *   the Search button hits it, be it still index.html's drawing or already the app's, and
+ *   each picture on screen has been painted (its Element Timing paint time, the latest of
+ *   them), which no task queued after that frame can push back;
  * - `usableAt`: that point hits a Search button the app has taken over (no longer hidden
- *   from assistive technology), so a tap there is handled at once, not noted for later;
+ *   from assistive technology), so a tap there is handled at once, not noted for later; it
+ *   counts once the frame has been produced and the page is free to take the tap;
  * and the longest task.
  */
 export function startProbe() {
@@ -17,6 +19,30 @@ export function startProbe() {
       probe.longestTask = Math.max(probe.longestTask, entry.duration);
     }
   }).observe({ type: 'longtask', buffered: true });
+  // Every picture is marked for Element Timing as the parser (or the app) adds it, before any
+  // frame can paint it.
+  const pictureName = 'home-picture';
+  const paintedAt = new Map();
+  new MutationObserver((records) => {
+    for (const node of records.flatMap((record) => [...record.addedNodes])) {
+      if (node.nodeType !== 1) continue;
+      const pictures = node.localName === 'img' ? [node] : node.querySelectorAll('img');
+      for (const img of pictures) img.setAttribute('elementtiming', pictureName);
+    }
+  }).observe(document, { childList: true, subtree: true });
+  let shownPictures = null;
+  const settleVisible = () => {
+    if (shownPictures === null || probe.visibleAt !== undefined) return;
+    const times = shownPictures.map((img) => paintedAt.get(img));
+    if (times.every((time) => time !== undefined)) probe.visibleAt = Math.max(0, ...times);
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier !== pictureName || !entry.element) continue;
+      paintedAt.set(entry.element, entry.renderTime || entry.loadTime);
+    }
+    settleVisible();
+  }).observe({ type: 'element', buffered: true });
   const afterPaint = (done) => {
     // A message posted from the frame's callback arrives once that frame is out.
     const channel = new MessageChannel();
@@ -24,12 +50,13 @@ export function startProbe() {
     channel.port2.postMessage(0);
   };
   const searchButtons = 'button[aria-label="Search"]';
-  const picturesDrawn = (home) =>
-    [...home.querySelectorAll('img')].every((img) => {
+  const picturesOnScreen = (home) =>
+    [...home.querySelectorAll('img')].filter((img) => {
       const box = img.getBoundingClientRect();
-      const onScreen = box.bottom > 0 && box.top < innerHeight;
-      return !onScreen || (img.complete && img.naturalWidth > 0);
+      return box.bottom > 0 && box.top < innerHeight;
     });
+  const picturesDrawn = (home) =>
+    picturesOnScreen(home).every((img) => img.complete && img.naturalWidth > 0);
   /** The Search button a tap would reach now, when the home screen around it is drawn. */
   const searchOnTop = () => {
     const button = document.querySelector(searchButtons);
@@ -42,8 +69,9 @@ export function startProbe() {
   };
   const check = () => {
     const reached = searchOnTop();
-    if (reached && probe.visibleAt === undefined) {
-      afterPaint(() => (probe.visibleAt ??= performance.now()));
+    if (reached && shownPictures === null) {
+      shownPictures = picturesOnScreen(reached.closest('.home-page') ?? document);
+      settleVisible();
     }
     // The app offers the home screen to assistive technology once it answers taps; until
     // then index.html's drawing of it is hidden.

@@ -24,7 +24,8 @@ const floorPath = '/__bench-floor';
 async function homeShown(page) {
   const handle = await page.waitForFunction(() => {
     const probe = window.__startProbe;
-    return probe?.usableAt === undefined ? undefined : probe;
+    const done = probe?.usableAt !== undefined && probe.visibleAt !== undefined;
+    return done ? probe : undefined;
   });
   return handle.jsonValue();
 }
