@@ -1,4 +1,4 @@
-import type { CSSProperties, Ref } from 'react';
+import type { CSSProperties } from 'react';
 
 import { webpSources } from './webpSources';
 import './ShippedPicture.css';
@@ -9,7 +9,6 @@ interface ShippedPictureProps {
   alt: string;
   className?: string;
   style?: CSSProperties;
-  imgRef?: Ref<HTMLImageElement>;
   fetchPriority?: 'high' | 'low' | 'auto';
 }
 
@@ -18,25 +17,11 @@ interface ShippedPictureProps {
  * the PNG where WebP cannot be read. The picture box adds no box of its own, so the image is
  * laid out exactly as a bare img would be.
  */
-export function ShippedPicture({
-  src,
-  alt,
-  className,
-  style,
-  imgRef,
-  fetchPriority,
-}: ShippedPictureProps) {
+export function ShippedPicture({ src, alt, className, style, fetchPriority }: ShippedPictureProps) {
   return (
     <picture className="shipped-picture">
       <source type="image/webp" srcSet={webpSources(src)} />
-      <img
-        ref={imgRef}
-        className={className}
-        src={src}
-        alt={alt}
-        style={style}
-        fetchPriority={fetchPriority}
-      />
+      <img className={className} src={src} alt={alt} style={style} fetchPriority={fetchPriority} />
     </picture>
   );
 }
