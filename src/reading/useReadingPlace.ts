@@ -53,17 +53,18 @@ export function useReadingPlace(
   }, [address]);
 
   /**
-   * The same without waiting, for a page's first render: false while the store's copy is not
-   * in memory yet (then `loadPlace` is the way).
+   * The same without waiting, for a page's first render: the kept place or null, or undefined
+   * while the store's copy is not in memory yet (then `loadPlace` is the way).
    */
-  const loadPlaceNow = useCallback((): boolean => {
-    if (loadedRef.current || !address) return true;
+  const loadPlaceNow = useCallback((): ReadingPlace | null | undefined => {
+    if (!address) return null;
+    if (loadedRef.current) return placeRef.current;
     const kept = readReadingPlaceNow(address);
-    if (kept === undefined) return false;
+    if (kept === undefined) return undefined;
     loadedRef.current = true;
     placeRef.current = kept;
     openGroupsRef.current = kept?.openGroups;
-    return true;
+    return kept;
   }, [address]);
 
   /** Puts the list at the place; called once the blocks are laid out, before they paint. */

@@ -79,7 +79,7 @@ export function LinkPage({ content, title, url }: LinkPageProps) {
   // Where the settings and the place are already in memory, the page is drawn in its first
   // render, so it slides in with its text rather than empty.
   const [drawn, setDrawn] = useState<Drawing | null>(() =>
-    displaySettingsAtHand() && loadPlaceNow() ? drawing() : null,
+    displaySettingsAtHand() && loadPlaceNow() !== undefined ? drawing() : null,
   );
   const drawnAtOpen = useRef(drawn !== null);
 

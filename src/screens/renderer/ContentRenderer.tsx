@@ -16,7 +16,6 @@ import { useLargeLayout, useScreenSize } from '../../platform/layout';
 import { showSnackBar } from '../../platform/messages';
 import { displaySettingsAtHand, useDisplaySettings } from '../../settings/useDisplaySettings';
 import { useReadingPlace } from '../../reading/useReadingPlace';
-import { readReadingPlaceNow } from '../../reading/readingPlaceStore';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import type { FrameList } from '../../ui/ScreenFrame';
 import { handleFootnoteReference } from '../../ui/handleFootnoteReference';
@@ -82,7 +81,7 @@ export function ContentRenderer({ title, content, address }: ContentRendererProp
   );
 
   const frameListRef = useRef<FrameList | null>(null);
-  const { loadPlace, restorePlace, rememberOpenGroups } = useReadingPlace(
+  const { loadPlace, loadPlaceNow, restorePlace, rememberOpenGroups } = useReadingPlace(
     address || null,
     frameListRef,
     rendererBlocksOf,
@@ -93,9 +92,11 @@ export function ContentRenderer({ title, content, address }: ContentRendererProp
   // that pushes it, and open as they were left.
   const [opening] = useState(() => {
     if (!displaySettingsAtHand()) return null;
+    const kept = loadPlaceNow();
+    if (kept === undefined) return null;
     return {
       processed: processRun(parseRendererDocument(cleaned)),
-      openGroups: new Set(readReadingPlaceNow(address)?.openGroups),
+      openGroups: new Set(kept?.openGroups),
     };
   });
   const [processed, setProcessed] = useState<ProcessedDocument | null>(opening?.processed ?? null);
@@ -142,16 +143,6 @@ export function ContentRenderer({ title, content, address }: ContentRendererProp
         .catch((error: unknown) => console.error(error)),
     [fetchSettings, loadPlace, parsedContent],
   );
-
-  // A first run drawn with the page still has its place to take up, once it is read.
-  useLayoutEffect(() => {
-    if (opening === null) return;
-    loadPlace()
-      .then((place) => {
-        if (place) restorePlace();
-      })
-      .catch((error: unknown) => console.error(error));
-  }, [opening, loadPlace, restorePlace]);
 
   const onGroupOpenChange = useCallback(
     (groupIndex: number, open: boolean) => {
