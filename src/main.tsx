@@ -1,7 +1,7 @@
 import { registerAppWorker } from './platform/appWorker';
 import { initAudioService } from './platform/audio/audioService';
 import { openPreferences } from './platform/preferences';
-import { readyStartScreenForHydration } from './app/startScreen';
+import { readyStartScreenForHydration } from './screens/home/startScreen';
 
 // The renderer and the app are fetched together but start in separate tasks, so that
 // neither blocks the page for long: one start of everything would be one long task.

@@ -9,12 +9,12 @@ import { loadSettingsDialog } from '../settings/showSettingsPopup';
 import { DialogHost } from '../ui/DialogHost';
 import { ProgressIndicatorHost } from '../ui/ProgressIndicatorHost';
 import { UpdatePrompt } from '../ui/UpdatePrompt';
-import { attachNavigation, stackBaseClass } from './navigation';
-import { slideFromRight } from './pageTransitions';
+import { attachNavigation, stackBaseClass } from '../navigation/navigation';
+import { slideFromRight } from '../navigation/pageTransitions';
 import { openAddressesHandedToTheApp } from './openedAddresses';
 import { installPageAddresses } from './pageOpening';
 import { installSitePageScreens, sitePageScreenLoaders } from './sitePageScreens';
-import { runWhenIdle } from './whenIdle';
+import { runWhenIdle } from '../navigation/whenIdle';
 import './pageStack.css';
 
 // One look on every platform; the back button is the app's own (see navigation.ts).

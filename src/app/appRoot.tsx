@@ -2,8 +2,8 @@ import { createElement, lazy, Suspense, useEffect, useState } from 'react';
 
 import { HomePage } from '../screens/home/HomePage';
 import { MessageHost } from '../ui/MessageHost';
-import { startNavigationHistory } from './navigation';
-import { homeScreenShown } from './startScreen';
+import { startNavigationHistory } from '../navigation/navigation';
+import { homeScreenShown } from '../screens/home/startScreen';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';

@@ -1,14 +1,14 @@
 import { siteSettings } from '../config';
 import { openPreferences } from '../platform/preferences';
-import { listenedKey, seriesImageAddress } from '../screens/audio/audioAddresses';
-import { episodesOf, textMember } from '../screens/audio/audioCatalogue';
-import type { SeriesObject } from '../screens/audio/audioCatalogue';
+import { listenedKey, seriesImageAddress } from '../audio/audioAddresses';
+import { episodesOf, textMember } from '../audio/audioCatalogue';
+import type { SeriesObject } from '../audio/audioCatalogue';
 import { AudioPlayerScreen } from '../screens/audio/AudioPlayerScreen';
 import { EpisodesPage } from '../screens/audio/EpisodesPage';
-import { fetchCatalogue } from '../screens/audio/fetchCatalogue';
-import { pushPage } from './navigation';
-import type { PageAddress } from './pageAddresses';
-import { pathOf } from './pagePaths';
+import { fetchCatalogue } from '../audio/fetchCatalogue';
+import { pushPage } from '../navigation/navigation';
+import type { PageAddress } from '../navigation/pageAddresses';
+import { pathOf } from '../navigation/pagePaths';
 
 /**
  * A series' or an episode's page opened by its address: both need the catalogue, which the

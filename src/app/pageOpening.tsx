@@ -3,12 +3,12 @@ import type { ReactElement } from 'react';
 import { siteSettings } from '../config';
 import { normaliseUrl } from '../links/urlNormalisation';
 import { sectionPages } from '../screens/home/sectionPages';
-import type { LazyPage } from './lazyPage';
-import { pushPage, setAddressOpener } from './navigation';
-import type { AddressedPage } from './navigation';
-import { pageForPath } from './pageAddresses';
-import type { PageAddress } from './pageAddresses';
-import { pathOf } from './pagePaths';
+import type { LazyPage } from '../navigation/lazyPage';
+import { pushPage, setAddressOpener } from '../navigation/navigation';
+import type { AddressedPage } from '../navigation/navigation';
+import { pageForPath } from '../navigation/pageAddresses';
+import type { PageAddress } from '../navigation/pageAddresses';
+import { pathOf } from '../navigation/pagePaths';
 
 /**
  * Opens the page an address of the app names, as a reload, the forward button or an

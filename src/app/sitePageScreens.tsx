@@ -1,9 +1,9 @@
 import { contentHtml } from '../content/contentDocument';
 import { setSitePageOpener } from '../links/sitePages';
 import type { SitePage } from '../links/sitePages';
-import { loadOnce } from './lazyPage';
-import { pushPage } from './navigation';
-import { pathOf } from './pagePaths';
+import { loadOnce } from '../navigation/lazyPage';
+import { pushPage } from '../navigation/navigation';
+import { pathOf } from '../navigation/pagePaths';
 
 // The two page screens are fetched on first use (or when idle after the start), not with
 // the home screen.

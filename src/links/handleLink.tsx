@@ -4,7 +4,7 @@ import { httpGet } from '../platform/http';
 import { showToast } from '../platform/messages';
 import { openPreferences } from '../platform/preferences';
 import { canLaunchUrl, launchUrl } from '../platform/urlLauncher';
-import { offlineModeNow, readOfflineMode } from '../settings/displaySettings';
+import { offlineModeNow, readOfflineMode } from './offlineMode';
 import { handleOfflineLink } from './handleOfflineLink';
 import { isConnectedNow } from './isConnected';
 import { showProgressIndicator } from './progressIndicator';

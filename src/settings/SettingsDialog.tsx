@@ -6,13 +6,8 @@ import { useRef, useState } from 'react';
 
 import type { PreferenceStore, PreferenceValue } from '../platform/preferences';
 import { AppDialog } from '../ui/AppDialog';
-import {
-  darkModeKey,
-  maxTextSize,
-  minTextSize,
-  offlineModeKey,
-  textSizeKey,
-} from './displaySettings';
+import { offlineModeKey } from '../links/offlineMode';
+import { darkModeKey, maxTextSize, minTextSize, textSizeKey } from './displaySettings';
 import { textSizePercentage } from './textSizeKeys';
 import { useTextSizeSlider } from './useTextSizeSlider';
 import './SettingsDialog.css';

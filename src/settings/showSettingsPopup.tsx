@@ -1,7 +1,8 @@
-import { showDialog } from '../app/dialogStack';
-import { loadOnce } from '../app/lazyPage';
+import { showDialog } from '../navigation/dialogStack';
+import { loadOnce } from '../navigation/lazyPage';
 import { openPreferences } from '../platform/preferences';
-import { readDarkMode, readOfflineMode, readTextSize } from './displaySettings';
+import { readOfflineMode } from '../links/offlineMode';
+import { readDarkMode, readTextSize } from './displaySettings';
 
 /** The dialog and its switches and slider come with the first gear tap, or when idle. */
 export const loadSettingsDialog = loadOnce(() => import('./SettingsDialog'));

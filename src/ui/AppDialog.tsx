@@ -3,7 +3,7 @@ import { IonModal } from '@ionic/react';
 import { useContext, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { isTopDialog, registerDismiss } from '../app/dialogStack';
+import { isTopDialog, registerDismiss } from '../navigation/dialogStack';
 import { DialogFrameContext } from './dialogFrameContext';
 import { cycleTabInside, focusDialog } from './dialogTabCycle';
 import './AppDialog.css';

@@ -1,4 +1,4 @@
-import { dialogClosed, openDialogs } from '../app/dialogStack';
+import { dialogClosed, openDialogs } from '../navigation/dialogStack';
 import { useObservableValue } from './useObservableValue';
 import { DialogFrameContext } from './dialogFrameContext';
 

@@ -2,7 +2,7 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import { IonIcon } from '@ionic/react';
 import { headsetOutline } from 'ionicons/icons';
 
-import { pushPage } from '../app/navigation';
+import { pushPage } from '../navigation/navigation';
 import { currentPlayerScreen } from '../platform/audio/currentPlayerScreen';
 import { buttonHidden } from './scrollRules';
 import { useObservableValue } from './useObservableValue';

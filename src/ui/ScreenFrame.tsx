@@ -11,8 +11,8 @@ import type {
   WheelEvent,
 } from 'react';
 
-import { claimDocumentTitle } from '../app/documentTitle';
-import { popPage } from '../app/navigation';
+import { claimDocumentTitle } from '../navigation/documentTitle';
+import { popPage } from '../navigation/navigation';
 import { showSettingsPopup } from '../settings/showSettingsPopup';
 import { PlayerButton } from './PlayerButton';
 import { ScrollThumb } from './ScrollThumb';

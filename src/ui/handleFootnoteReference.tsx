@@ -1,7 +1,7 @@
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { IonButton } from '@ionic/react';
 
-import { showDialog } from '../app/dialogStack';
+import { showDialog } from '../navigation/dialogStack';
 import { preProcessContent } from '../content/preProcessContent';
 import { isLargeLayout } from '../platform/layout';
 import { openPreferences } from '../platform/preferences';

@@ -2,20 +2,20 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 
-import { pushPage } from '../../app/navigation';
-import { pathOf } from '../../app/pagePaths';
+import { pushPage } from '../../navigation/navigation';
+import { pathOf } from '../../navigation/pagePaths';
 import { fetchableAddress } from '../../platform/addressMapping';
 import { useLargeLayout } from '../../platform/layout';
 import { openPreferences } from '../../platform/preferences';
 import { shareText } from '../../platform/share';
 import { useDisplaySettings } from '../../settings/useDisplaySettings';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { listenedKey } from './audioAddresses';
-import { episodesOf, textMember } from './audioCatalogue';
-import type { SeriesObject } from './audioCatalogue';
+import { listenedKey } from '../../audio/audioAddresses';
+import { episodesOf, textMember } from '../../audio/audioCatalogue';
+import type { SeriesObject } from '../../audio/audioCatalogue';
 import { AudioPlayerScreen } from './AudioPlayerScreen';
 import { alwaysShowsTitle, audioScrollRules } from './audioScrollRules';
-import { seriesShareText } from './shareTexts';
+import { seriesShareText } from '../../audio/shareTexts';
 import './EpisodesPage.css';
 
 interface EpisodesPageProps {

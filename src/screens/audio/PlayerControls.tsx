@@ -3,7 +3,7 @@ import { pause, play, playBack, playForward } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import type { AudioPlayer, PlayerState } from '../../platform/audio/audioPlayer';
-import { forwardTarget, rewindTarget } from './playerRules';
+import { forwardTarget, rewindTarget } from '../../audio/playerRules';
 import { useStreamValue } from './useStreamValue';
 
 const logFailure = (error: unknown) => console.error(error);

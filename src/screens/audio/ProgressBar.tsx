@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 
 import type { Milliseconds } from '../../platform/audio/audioPlayer';
-import { formatTime } from './playerRules';
+import { formatTime } from '../../audio/playerRules';
 
 interface ProgressBarProps {
   progress: Milliseconds;

@@ -2,8 +2,8 @@ import { useId } from 'react';
 
 import { fetchableAddress } from '../../platform/addressMapping';
 import { HtmlView } from '../../ui/HtmlView';
-import { episodeCountText, removeUnwantedString, textMember } from './audioCatalogue';
-import type { SeriesObject } from './audioCatalogue';
+import { episodeCountText, removeUnwantedString, textMember } from '../../audio/audioCatalogue';
+import type { SeriesObject } from '../../audio/audioCatalogue';
 
 interface SeriesCardProps {
   series: SeriesObject;

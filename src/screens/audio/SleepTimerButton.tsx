@@ -3,10 +3,10 @@ import { moonOutline } from 'ionicons/icons';
 
 import type { AudioPlayer } from '../../platform/audio/audioPlayer';
 import { useObservableValue } from '../../ui/useObservableValue';
-import { formatSleepTimerRemaining } from './sleepTimer';
+import { formatSleepTimerRemaining } from '../../audio/sleepTimer';
 import { showSleepTimerDialog } from './SleepTimerDialog';
-import { setSleepTimer, sleepTimerStatus } from './sleepTimerRunner';
-import type { SleepTimerEpisode } from './sleepTimerRunner';
+import { setSleepTimer, sleepTimerStatus } from '../../audio/sleepTimerRunner';
+import type { SleepTimerEpisode } from '../../audio/sleepTimerRunner';
 
 /** Opens the choice of when to pause; while a timer runs, shows the time it has left. */
 export function SleepTimerButton({

@@ -1,7 +1,7 @@
-import { showDialog } from '../../app/dialogStack';
+import { showDialog } from '../../navigation/dialogStack';
 import { AppDialog } from '../../ui/AppDialog';
-import { sleepTimerChoices } from './sleepTimer';
-import type { SleepTimer, SleepTimerChoice } from './sleepTimer';
+import { sleepTimerChoices } from '../../audio/sleepTimer';
+import type { SleepTimer, SleepTimerChoice } from '../../audio/sleepTimer';
 
 function isCurrent(choice: SleepTimerChoice, timer: SleepTimer): boolean {
   if (choice === 'off' || choice === 'endOfEpisode') return timer.kind === choice;

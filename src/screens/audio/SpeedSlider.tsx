@@ -1,5 +1,5 @@
 import type { AudioPlayer } from '../../platform/audio/audioPlayer';
-import { speedRange } from './playerRules';
+import { speedRange } from '../../audio/playerRules';
 import { useStreamValue } from './useStreamValue';
 
 /** The playback speed, from 0.5 to 2.0 in steps of 0.25, set on the player as it moves. */

@@ -1,20 +1,20 @@
 import { useEffect, useState } from 'react';
 
-import { pushPage } from '../../app/navigation';
-import { pathOf } from '../../app/pagePaths';
+import { pushPage } from '../../navigation/navigation';
+import { pathOf } from '../../navigation/pagePaths';
 import { siteSettings } from '../../config';
 import { useLargeLayout } from '../../platform/layout';
 import { shareText } from '../../platform/share';
 import { useDisplaySettings } from '../../settings/useDisplaySettings';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { isHiddenArtwork, seriesImageAddress } from './audioAddresses';
-import { textMember } from './audioCatalogue';
-import type { SeriesObject } from './audioCatalogue';
+import { isHiddenArtwork, seriesImageAddress } from '../../audio/audioAddresses';
+import { textMember } from '../../audio/audioCatalogue';
+import type { SeriesObject } from '../../audio/audioCatalogue';
 import { alwaysShowsTitle, audioScrollRules } from './audioScrollRules';
 import { EpisodesPage } from './EpisodesPage';
-import { fetchCatalogue } from './fetchCatalogue';
+import { fetchCatalogue } from '../../audio/fetchCatalogue';
 import { SeriesCard } from './SeriesCard';
-import { seriesListShareText } from './shareTexts';
+import { seriesListShareText } from '../../audio/shareTexts';
 import './TeachingSeriesPage.css';
 
 /** The audio section's first screen: one artwork card per teaching series. */

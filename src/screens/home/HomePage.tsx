@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
 
-import { attachHome, pushPage } from '../../app/navigation';
-import { pathOf } from '../../app/pagePaths';
-import { takeOverStartScreen } from '../../app/startScreen';
+import { attachHome, pushPage } from '../../navigation/navigation';
+import { pathOf } from '../../navigation/pagePaths';
+import { takeOverStartScreen } from './startScreen';
 import { isConnected } from '../../links/isConnected';
 import { showProgressIndicator } from '../../links/progressIndicator';
 import { showToast } from '../../platform/messages';
 import { openPreferences } from '../../platform/preferences';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
-import { readOfflineMode } from '../../settings/displaySettings';
+import { readOfflineMode } from '../../links/offlineMode';
 import { ShippedPicture } from '../../ui/ShippedPicture';
 import { homeButtonArrow, homeLogo } from './homeButtonLooks';
 import { homeButtons } from './homeButtons';

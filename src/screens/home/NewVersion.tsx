@@ -1,7 +1,7 @@
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { IonButton } from '@ionic/react';
 
-import { showDialog } from '../../app/dialogStack';
+import { showDialog } from '../../navigation/dialogStack';
 import { AppDialog } from '../../ui/AppDialog';
 import './NewVersion.css';
 

@@ -1,6 +1,6 @@
-import { lazyPage } from '../../app/lazyPage';
-import type { LazyPage } from '../../app/lazyPage';
-import type { PageAddress } from '../../app/pageAddresses';
+import { lazyPage } from '../../navigation/lazyPage';
+import type { LazyPage } from '../../navigation/lazyPage';
+import type { PageAddress } from '../../navigation/pageAddresses';
 import type { HomePageTarget } from './homeButtons';
 
 /**

@@ -9,7 +9,7 @@ import type { ProcessedDocument } from '../../content/processDocument';
 import { plainEqual } from '../../content/plainEqual';
 import type { CopyAction } from '../../content/rendererCopy';
 import { decideSpanLinkTap } from '../../content/spans';
-import { runWhenIdle } from '../../app/whenIdle';
+import { runWhenIdle } from '../../navigation/whenIdle';
 import { handleLink } from '../../links/handleLink';
 import { copyToClipboard } from '../../platform/clipboard';
 import { useLargeLayout, useScreenSize } from '../../platform/layout';

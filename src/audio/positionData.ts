@@ -1,7 +1,7 @@
 import { combineLatest, filter, map } from 'rxjs';
 import type { Observable } from 'rxjs';
 
-import type { AudioPlayer, Milliseconds } from '../../platform/audio/audioPlayer';
+import type { AudioPlayer, Milliseconds } from '../platform/audio/audioPlayer';
 
 export interface PositionData {
   position: Milliseconds;

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { siteSettings } from '../../config';
-import { httpGet } from '../../platform/http';
+import { siteSettings } from '../config';
+import { httpGet } from '../platform/http';
 import { fetchCatalogue } from './fetchCatalogue';
 
-vi.mock('../../platform/http', () => ({ httpGet: vi.fn() }));
+vi.mock('../platform/http', () => ({ httpGet: vi.fn() }));
 const reply = vi.mocked(httpGet);
 
 describe('fetchCatalogue', () => {

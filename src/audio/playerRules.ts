@@ -1,4 +1,4 @@
-import type { Milliseconds } from '../../platform/audio/audioPlayer';
+import type { Milliseconds } from '../platform/audio/audioPlayer';
 
 /**
  * Listened when more than 90 % of the episode's whole seconds have played, not listened when

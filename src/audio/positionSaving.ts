@@ -1,8 +1,8 @@
 import { asyncScheduler, filter, throttleTime } from 'rxjs';
 import type { Subscription } from 'rxjs';
 
-import type { AudioPlayer, Milliseconds } from '../../platform/audio/audioPlayer';
-import { openPreferences } from '../../platform/preferences';
+import type { AudioPlayer, Milliseconds } from '../platform/audio/audioPlayer';
+import { openPreferences } from '../platform/preferences';
 
 const saveIntervalMs = 1000;
 

@@ -1,4 +1,4 @@
-import { siteSettings } from '../../config';
+import { siteSettings } from '../config';
 
 const base = () => siteSettings.audioBaseAddress;
 

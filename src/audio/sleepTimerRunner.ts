@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 
-import type { AudioPlayer } from '../../platform/audio/audioPlayer';
+import type { AudioPlayer } from '../platform/audio/audioPlayer';
 import { savePosition } from './positionSaving';
 import { sleepTimerOff, sleepTimerRemaining, startSleepTimer } from './sleepTimer';
 import type { SleepTimer, SleepTimerChoice } from './sleepTimer';

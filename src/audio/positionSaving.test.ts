@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { AudioSource } from '../../platform/audio/audioPlayer';
-import { ElementAudioPlayer } from '../../platform/audio/elementAudioPlayer';
-import { FakeAudioElement } from '../../platform/audio/fakeAudioElement.testing';
-import { FakeMediaSession } from '../../platform/audio/fakeMediaSession.testing';
-import { forgetPreferenceCopy, openPreferences } from '../../platform/preferences';
+import type { AudioSource } from '../platform/audio/audioPlayer';
+import { ElementAudioPlayer } from '../platform/audio/elementAudioPlayer';
+import { FakeAudioElement } from '../platform/audio/fakeAudioElement.testing';
+import { FakeMediaSession } from '../platform/audio/fakeMediaSession.testing';
+import { forgetPreferenceCopy, openPreferences } from '../platform/preferences';
 import { keepSavingInBackground, savePositionsOf } from './positionSaving';
 
 const a = 'https://audio.test/stream/s/1';

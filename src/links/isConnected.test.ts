@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { isConnectedNow } from '../links/isConnected';
-import { connectionTypeNow } from './connectivity';
+import { connectionTypeNow } from '../platform/connectivity';
+import { isConnectedNow } from './isConnected';
 
 describe('connectivity on the web', () => {
   it('follows the browser going offline and online again, without a reload', () => {

@@ -1,5 +1,5 @@
-import { siteSettings } from '../../config';
-import { httpGet } from '../../platform/http';
+import { siteSettings } from '../config';
+import { httpGet } from '../platform/http';
 import { catalogueAddress } from './audioAddresses';
 import { CatalogueLoadError, readSeriesList } from './audioCatalogue';
 import type { SeriesObject } from './audioCatalogue';
