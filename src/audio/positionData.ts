@@ -1,4 +1,4 @@
-import { combineLatest, filter, map } from 'rxjs';
+import { combineLatest, map } from 'rxjs';
 import type { Observable } from 'rxjs';
 
 import type { AudioPlayer, Milliseconds } from '../platform/audio/audioPlayer';
@@ -6,26 +6,25 @@ import type { AudioPlayer, Milliseconds } from '../platform/audio/audioPlayer';
 export interface PositionData {
   position: Milliseconds;
   bufferedPosition: Milliseconds;
+  /** Zero while the loaded stream's length is not known. */
   duration: Milliseconds;
 }
 
 /**
- * The player's position, buffered position and known duration together: first once all
- * three have a value, then on every change of any. `onEach` runs for every combination.
+ * The player's position, buffered position and duration together, on every change of any.
+ * A length not yet known counts as zero rather than being skipped: skipping it would pair
+ * the previous stream's length with the next stream's position until the new one is known.
  */
-export function positionDataStream(
-  player: AudioPlayer,
-  onEach: (data: PositionData) => void,
-): Observable<PositionData> {
+export function positionDataStream(player: AudioPlayer): Observable<PositionData> {
   return combineLatest([
     player.positionStream,
     player.bufferedPositionStream,
-    player.durationStream.pipe(filter((duration): duration is Milliseconds => duration !== null)),
+    player.durationStream,
   ]).pipe(
-    map(([position, bufferedPosition, duration]) => {
-      const data = { position, bufferedPosition, duration };
-      onEach(data);
-      return data;
-    }),
+    map(([position, bufferedPosition, duration]) => ({
+      position,
+      bufferedPosition,
+      duration: duration ?? 0,
+    })),
   );
 }

@@ -6,6 +6,16 @@ import { openPreferences } from '../platform/preferences';
 
 const saveIntervalMs = 1000;
 
+/**
+ * Whether the shared player holds this episode and its load has succeeded. Until then its
+ * position and length are the ones it was asked to start at, or another stream's.
+ */
+export function holdsLoadedEpisode(player: AudioPlayer, streamAddress: string): boolean {
+  return (
+    player.audioSource?.uri === streamAddress && player.playerState.processingState !== 'loading'
+  );
+}
+
 /** Stores the episode's position in whole milliseconds under its key. */
 export async function savePosition(key: string, position: Milliseconds): Promise<void> {
   const store = await openPreferences();
@@ -13,9 +23,10 @@ export async function savePosition(key: string, position: Milliseconds): Promise
 }
 
 /**
- * Saves the positions of one episode while it is the one loaded in the shared player: at
- * most once a second, and always the last position of a run of updates. Another episode's
- * positions never reach this episode's key, even while that one is still loaded.
+ * Saves the positions of one episode while it is the one loaded in the shared player, once
+ * its load has succeeded: at most once a second, and always the last position of a run of
+ * updates. Another episode's positions never reach this episode's key, even while that one
+ * is still loaded.
  */
 export function savePositionsOf(
   player: AudioPlayer,
@@ -24,7 +35,7 @@ export function savePositionsOf(
 ): Subscription {
   return player.positionStream
     .pipe(
-      filter(() => player.audioSource?.uri === streamAddress),
+      filter(() => holdsLoadedEpisode(player, streamAddress)),
       throttleTime(saveIntervalMs, asyncScheduler, { leading: true, trailing: true }),
     )
     .subscribe((position) => {

@@ -27,6 +27,20 @@ export interface AudioSource {
   tag: MediaItem;
 }
 
+/**
+ * Why the player stopped short: its last load did not reach "ready" (it failed or took too
+ * long), or the stream broke off during playback.
+ */
+export type PlayerFailure = 'load' | 'playback';
+
+/** A load given up because another one replaced it; not a failure of the stream. */
+export class LoadReplacedError extends Error {
+  constructor(uri: string) {
+    super(`Loading ${uri} was replaced`);
+    this.name = 'LoadReplacedError';
+  }
+}
+
 export interface SequenceState {
   sequence: readonly AudioSource[];
   currentSource: AudioSource | null;
@@ -44,16 +58,26 @@ export interface AudioPlayer {
   readonly durationStream: Observable<Milliseconds | null>;
   readonly speedStream: Observable<number>;
   readonly sequenceStateStream: Observable<SequenceState | null>;
+  /** The last load's or playback's failure; null while nothing has failed since. */
+  readonly failureStream: Observable<PlayerFailure | null>;
 
   readonly playerState: PlayerState;
   readonly position: Milliseconds;
   readonly bufferedPosition: Milliseconds;
   readonly duration: Milliseconds | null;
   readonly speed: number;
-  /** The source loaded last; null before any load and after a failed one. */
+  readonly failure: PlayerFailure | null;
+  /**
+   * The source loaded last; null before any load and after a failed one. A stream that
+   * broke off during playback stays the source: the next play loads it again from there.
+   */
   readonly audioSource: AudioSource | null;
 
-  /** Loads a source, ready at the initial position; resolves with its duration once known. */
+  /**
+   * Loads a source, ready at the initial position; resolves with its duration once known.
+   * Rejects when the load fails or does not get ready in time (the source is then
+   * forgotten), and with a LoadReplacedError when another load replaces it.
+   */
   setAudioSource(
     source: AudioSource,
     options?: { initialPosition?: Milliseconds },

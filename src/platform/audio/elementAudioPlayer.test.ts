@@ -1,8 +1,8 @@
 import { firstValueFrom } from 'rxjs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { AudioSource, PlayerState } from './audioPlayer';
-import { ElementAudioPlayer } from './elementAudioPlayer';
+import { ElementAudioPlayer, streamTimeoutMs } from './elementAudioPlayer';
 import { FakeAudioElement } from './fakeAudioElement.testing';
 import { FakeMediaSession } from './fakeMediaSession.testing';
 
@@ -189,5 +189,86 @@ describe('media session commands', () => {
     expect(player.playerState.playing).toBe(true);
     session.press('pause');
     expect(player.playerState.playing).toBe(false);
+  });
+});
+
+describe('streams that fail', () => {
+  const uri = 'https://a.test/stream/s/1';
+
+  it('gives up a load that is not ready in time, forgets it and stops the request', async () => {
+    vi.useFakeTimers();
+    try {
+      const loaded = player.setAudioSource(source(uri), { initialPosition: 60_000 });
+      const failed = expect(loaded).rejects.toThrow(/did not get ready in time/);
+      await vi.advanceTimersByTimeAsync(streamTimeoutMs);
+      await failed;
+      expect(player.audioSource).toBeNull();
+      expect(player.failure).toBe('load');
+      expect(player.playerState).toEqual({ playing: false, processingState: 'idle' });
+      expect([player.position, player.duration]).toEqual([0, null]);
+      expect(element.src).toBe('');
+      expect(element.loadCalls).toBe(1);
+      // The given-up stream's own error comes late and changes nothing.
+      element.fire('error');
+      expect(player.failure).toBe('load');
+      expect(await load('https://a.test/stream/s/2')).toBe(60_000);
+      expect(player.failure).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('stops at the last good position when the stream breaks off, and reloads from there on Play', async () => {
+    await load(uri, 240);
+    await player.play();
+    element.currentTime = 42.5;
+    element.fire('timeupdate');
+    element.fire('error');
+    expect(player.playerState).toEqual({ playing: false, processingState: 'idle' });
+    expect(player.failure).toBe('playback');
+    expect(player.audioSource?.uri).toBe(uri);
+    element.currentTime = 0;
+    element.fire('timeupdate');
+    expect(player.position).toBe(42_500);
+
+    element.src = 'stale';
+    const playing = player.play();
+    expect(element.src).toBe(`/proxied/${uri}`);
+    expect(player.playerState).toEqual({ playing: true, processingState: 'loading' });
+    const calls = element.playCalls;
+    element.finishLoading(240);
+    await playing;
+    expect(element.currentTime).toBe(42.5);
+    expect(element.playCalls).toBe(calls + 1);
+    expect(player.failure).toBeNull();
+    expect(player.playerState).toEqual({ playing: true, processingState: 'ready' });
+  });
+
+  it('counts data that stops coming during playback as a break', async () => {
+    vi.useFakeTimers();
+    try {
+      await load(uri, 240);
+      await player.play();
+      element.fire('waiting');
+      expect(player.playerState).toEqual({ playing: true, processingState: 'buffering' });
+      await vi.advanceTimersByTimeAsync(streamTimeoutMs - 1);
+      expect(player.failure).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(player.failure).toBe('playback');
+      expect(player.playerState.playing).toBe(false);
+      expect(element.paused).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('never reports playing for a play the element does not take', async () => {
+    await load();
+    element.play = () => {
+      element.playCalls += 1;
+      return Promise.reject(new DOMException('no source', 'NotSupportedError'));
+    };
+    await expect(player.play()).rejects.toThrow();
+    expect(states.some((state) => state.playing)).toBe(false);
   });
 });

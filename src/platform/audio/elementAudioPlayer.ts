@@ -1,9 +1,11 @@
 import { BehaviorSubject } from 'rxjs';
 
+import { LoadReplacedError } from './audioPlayer';
 import type {
   AudioPlayer,
   AudioSource,
   Milliseconds,
+  PlayerFailure,
   PlayerState,
   SequenceState,
 } from './audioPlayer';
@@ -26,10 +28,25 @@ export type AudioElementLike = Pick<
   | 'preload'
   | 'play'
   | 'pause'
+  | 'load'
+  | 'removeAttribute'
   | 'addEventListener'
 >;
 
 const haveFutureData = 3;
+
+/**
+ * How long a load may take to get ready, and how long playback may wait for data, before
+ * the stream counts as failed. A phone on a slow or flapping network gets the first part of
+ * a stream within a few seconds; 15 s leaves room for a poor link and is still short enough
+ * that a person waiting hears an answer before giving up.
+ */
+export const streamTimeoutMs = 15_000;
+
+export interface ElementAudioPlayerOptions {
+  loadTimeoutMs?: number;
+  stallTimeoutMs?: number;
+}
 
 function finiteOrNull(seconds: number): Milliseconds | null {
   return Number.isFinite(seconds) ? seconds * 1000 : null;
@@ -55,8 +72,15 @@ export class ElementAudioPlayer implements AudioPlayer {
   private readonly durationSubject = new BehaviorSubject<Milliseconds | null>(null);
   private readonly speedSubject = new BehaviorSubject<number>(1);
   private readonly sequenceSubject = new BehaviorSubject<SequenceState | null>(null);
+  private readonly failureSubject = new BehaviorSubject<PlayerFailure | null>(null);
   private source: AudioSource | null = null;
   private pending: PendingLoad | null = null;
+  /** Set when the stream broke off during playback: the next play loads it again. */
+  private interrupted = false;
+  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+  private stallTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly loadTimeoutMs: number;
+  private readonly stallTimeoutMs: number;
 
   readonly playerStateStream = this.state.asObservable();
   readonly positionStream = this.positionSubject.asObservable();
@@ -64,13 +88,20 @@ export class ElementAudioPlayer implements AudioPlayer {
   readonly durationStream = this.durationSubject.asObservable();
   readonly speedStream = this.speedSubject.asObservable();
   readonly sequenceStateStream = this.sequenceSubject.asObservable();
+  readonly failureStream = this.failureSubject.asObservable();
 
   constructor(
     private readonly element: AudioElementLike,
     private readonly session: MediaSessionControls,
     /** Where the element fetches a source's address from on this platform. */
     private readonly fetchAddress: (uri: string) => string = (uri) => uri,
+    {
+      loadTimeoutMs = streamTimeoutMs,
+      stallTimeoutMs = streamTimeoutMs,
+    }: ElementAudioPlayerOptions = {},
   ) {
+    this.loadTimeoutMs = loadTimeoutMs;
+    this.stallTimeoutMs = stallTimeoutMs;
     element.preload = 'auto';
     this.listenToElement();
     this.answerMediaSession();
@@ -94,32 +125,52 @@ export class ElementAudioPlayer implements AudioPlayer {
   get audioSource(): AudioSource | null {
     return this.source;
   }
+  get failure(): PlayerFailure | null {
+    return this.failureSubject.value;
+  }
 
   setAudioSource(
     source: AudioSource,
     { initialPosition = 0 }: { initialPosition?: Milliseconds } = {},
   ): Promise<Milliseconds | null> {
-    this.pending?.reject(new Error(`Loading ${this.source?.uri ?? ''} was replaced`));
+    this.pending?.reject(new LoadReplacedError(this.source?.uri ?? ''));
+    this.pending = null;
+    this.clearTimers();
+    this.interrupted = false;
+    this.failureSubject.next(null);
     this.source = source;
     this.sequenceSubject.next({ sequence: [source], currentSource: source });
     this.session.setMetadata(source.tag);
+    // Loading first, so that no listener takes the values below for a loaded stream's.
+    this.setState({ playing: false, processingState: 'loading' });
     // Until the stream answers, the player stands at the position it was asked to start at.
     this.positionSubject.next(initialPosition);
     this.bufferedSubject.next(0);
     this.durationSubject.next(null);
-    this.setState({ playing: false, processingState: 'loading' });
     const loaded = new Promise<Milliseconds | null>((resolve, reject) => {
       this.pending = { resolve, reject, initialSeconds: initialPosition / 1000 };
     });
+    this.loadTimer = setTimeout(
+      () => this.failLoad('did not get ready in time'),
+      this.loadTimeoutMs,
+    );
     // Assigning the address pauses the element and starts loading the new stream.
     this.element.src = this.fetchAddress(source.uri);
     return loaded;
   }
 
   async play(): Promise<void> {
-    this.setState({ ...this.state.value, playing: true });
+    const source = this.source;
+    if (source === null) return;
+    if (this.interrupted || this.pending !== null) {
+      await this.playOnceLoaded(source);
+      return;
+    }
+    const playing = this.element.play();
+    // Pause is shown only once the element has taken the call: it is playing or about to.
+    if (!this.element.paused) this.setState({ ...this.state.value, playing: true });
     try {
-      await this.element.play();
+      await playing;
     } catch (error) {
       // A newer load or a pause interrupts a play; anything else means it cannot play now.
       if (error instanceof Error && error.name === 'AbortError') return;
@@ -128,7 +179,48 @@ export class ElementAudioPlayer implements AudioPlayer {
     }
   }
 
+  /**
+   * A stream that broke off is loaded again from where it stopped; one still loading plays
+   * once it is ready. Either way the wish to play shows while it loads.
+   */
+  private async playOnceLoaded(source: AudioSource): Promise<void> {
+    const loading = this.interrupted
+      ? this.setAudioSource(source, { initialPosition: this.positionSubject.value })
+      : this.loadingNow();
+    this.setState({ ...this.state.value, playing: true });
+    try {
+      await loading;
+    } catch (error) {
+      if (!(error instanceof LoadReplacedError)) throw error;
+      return;
+    }
+    if (this.source !== source || !this.state.value.playing) return;
+    await this.play();
+  }
+
+  private loadingNow(): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const pending = this.pending;
+      if (pending === null) {
+        resolve();
+        return;
+      }
+      this.pending = {
+        ...pending,
+        resolve: (duration) => {
+          pending.resolve(duration);
+          resolve();
+        },
+        reject: (error) => {
+          pending.reject(error);
+          reject(error);
+        },
+      };
+    });
+  }
+
   async pause(): Promise<void> {
+    this.clearStallTimer();
     this.setState({ ...this.state.value, playing: false });
     this.element.pause();
   }
@@ -136,6 +228,11 @@ export class ElementAudioPlayer implements AudioPlayer {
   seek(position: Milliseconds): Promise<void> {
     if (this.source === null) return Promise.resolve();
     const target = Math.max(0, position);
+    if (this.interrupted) {
+      // The broken stream cannot seek; the next play loads it again from here.
+      this.positionSubject.next(target);
+      return Promise.resolve();
+    }
     const finished = this.state.value.processingState === 'completed';
     const done = new Promise<void>((resolve) => {
       const settle = () => resolve();
@@ -173,6 +270,54 @@ export class ElementAudioPlayer implements AudioPlayer {
     this.setState({ ...this.state.value, processingState });
   }
 
+  private clearStallTimer(): void {
+    clearTimeout(this.stallTimer);
+    this.stallTimer = undefined;
+  }
+
+  private clearTimers(): void {
+    clearTimeout(this.loadTimer);
+    this.loadTimer = undefined;
+    this.clearStallTimer();
+  }
+
+  /**
+   * A load that failed or took too long: the player forgets the source and stops the
+   * element's request, so any episode can be loaded next, this one included.
+   */
+  private failLoad(reason: string): void {
+    const pending = this.pending;
+    const address = this.source?.uri ?? '';
+    this.pending = null;
+    this.clearTimers();
+    this.interrupted = false;
+    this.source = null;
+    this.sequenceSubject.next(null);
+    this.session.setMetadata(null);
+    this.session.setPlaybackState('none');
+    this.element.removeAttribute('src');
+    this.element.load();
+    this.positionSubject.next(0);
+    this.bufferedSubject.next(0);
+    this.durationSubject.next(null);
+    this.setState({ playing: false, processingState: 'idle' });
+    this.failureSubject.next('load');
+    pending?.reject(new Error(`Could not load ${address}: it ${reason}`));
+  }
+
+  /**
+   * The stream broke off (or stalled) during playback: playback stops at the last good
+   * position, and the source stays, so the next play loads the stream again from there.
+   */
+  private interrupt(): void {
+    this.clearTimers();
+    this.interrupted = true;
+    this.element.pause();
+    this.setState({ playing: false, processingState: 'idle' });
+    this.session.setPlaybackState('paused');
+    this.failureSubject.next('playback');
+  }
+
   private listenToElement(): void {
     const element = this.element;
     const on = (event: string, handler: () => void) => element.addEventListener(event, handler);
@@ -188,8 +333,10 @@ export class ElementAudioPlayer implements AudioPlayer {
       if (this.pending === null) this.durationSubject.next(finiteOrNull(element.duration));
     });
     on('canplay', () => {
+      if (this.source === null || this.interrupted) return;
       const pending = this.pending;
       this.pending = null;
+      clearTimeout(this.loadTimer);
       if (this.state.value.processingState !== 'completed') this.setProcessing('ready');
       if (pending) {
         this.positionSubject.next(element.currentTime * 1000);
@@ -197,9 +344,17 @@ export class ElementAudioPlayer implements AudioPlayer {
       }
     });
     on('waiting', () => {
-      if (this.pending === null) this.setProcessing('buffering');
+      if (this.pending !== null || this.source === null || this.interrupted) return;
+      this.setProcessing('buffering');
+      // Data that stops coming without an error counts as a broken stream after a while.
+      if (this.state.value.playing && this.stallTimer === undefined) {
+        this.stallTimer = setTimeout(() => this.interrupt(), this.stallTimeoutMs);
+      }
     });
-    on('playing', () => this.setProcessing('ready'));
+    on('playing', () => {
+      this.clearStallTimer();
+      this.setProcessing('ready');
+    });
     on('seeked', () => {
       if (this.pending !== null) return;
       this.positionSubject.next(element.currentTime * 1000);
@@ -207,7 +362,9 @@ export class ElementAudioPlayer implements AudioPlayer {
       this.updatePositionState();
     });
     on('timeupdate', () => {
-      if (this.pending === null) this.positionSubject.next(element.currentTime * 1000);
+      if (this.pending === null && this.source !== null && !this.interrupted) {
+        this.positionSubject.next(element.currentTime * 1000);
+      }
     });
     on('progress', () => this.bufferedSubject.next(this.bufferedEnd()));
     on('ratechange', () => {
@@ -215,11 +372,13 @@ export class ElementAudioPlayer implements AudioPlayer {
       this.updatePositionState();
     });
     on('play', () => {
+      if (this.source === null || this.interrupted) return;
       this.setState({ ...this.state.value, playing: true });
       this.session.setPlaybackState('playing');
       this.updatePositionState();
     });
     on('pause', () => {
+      this.clearStallTimer();
       // At the end the element pauses itself; the user's wish to play stands.
       if (!element.ended) this.setState({ ...this.state.value, playing: false });
       this.session.setPlaybackState('paused');
@@ -231,16 +390,10 @@ export class ElementAudioPlayer implements AudioPlayer {
       this.setState({ playing: this.state.value.playing, processingState: 'completed' });
     });
     on('error', () => {
-      const pending = this.pending;
-      this.pending = null;
-      this.setState({ playing: false, processingState: 'idle' });
-      if (pending) {
-        const address = this.source?.uri ?? '';
-        this.source = null;
-        this.sequenceSubject.next(null);
-        this.session.setMetadata(null);
-        pending.reject(new Error(`Could not load ${address}`));
-      }
+      // An error of a stream already given up on, or already broken off, changes nothing.
+      if (this.source === null || this.interrupted) return;
+      if (this.pending !== null) this.failLoad('failed');
+      else this.interrupt();
     });
   }
 

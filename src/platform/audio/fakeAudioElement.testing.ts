@@ -17,6 +17,7 @@ export class FakeAudioElement extends EventTarget implements AudioElementLike {
   preload: HTMLMediaElement['preload'] = '';
   bufferedRanges: Array<[number, number]> = [];
   playCalls = 0;
+  loadCalls = 0;
   playResult: () => Promise<void> = () => Promise.resolve();
 
   get buffered(): TimeRanges {
@@ -33,6 +34,19 @@ export class FakeAudioElement extends EventTarget implements AudioElementLike {
     this.paused = false;
     this.fire('play');
     return this.playResult();
+  }
+
+  /** Loading with no address empties the element, as a browser does. */
+  load(): void {
+    this.loadCalls += 1;
+    this.readyState = 0;
+    this.duration = Number.NaN;
+    this.fire('emptied');
+    this.fire('durationchange');
+  }
+
+  removeAttribute(name: string): void {
+    if (name === 'src') this.src = '';
   }
 
   pause(): void {

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { Subscription } from 'rxjs';
 
 import { guardSystemBack } from '../../navigation/navigation';
 import { pathOf } from '../../navigation/pagePaths';
@@ -10,17 +9,14 @@ import { AudioService } from '../../platform/audio/audioService';
 import { currentPlayerScreen } from '../../platform/audio/currentPlayerScreen';
 import type { PlayerScreenRecord } from '../../platform/audio/currentPlayerScreen';
 import { useLargeLayout } from '../../platform/layout';
-import { openPreferences } from '../../platform/preferences';
 import { shareText } from '../../platform/share';
 import { useDisplaySettings } from '../../settings/useDisplaySettings';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { episodeStreamAddress, positionKey } from '../../audio/audioAddresses';
+import { episodeStreamAddress, listenedKey, positionKey } from '../../audio/audioAddresses';
+import { EpisodePlayback } from '../../audio/episodePlayback';
+import type { EpisodeStatus, EpisodeView } from '../../audio/episodePlayback';
 import { alwaysShowsTitle, fixedBarRules } from './audioScrollRules';
 import { PlayerControls } from './PlayerControls';
-import { listenedVerdict } from '../../audio/playerRules';
-import { positionDataStream } from '../../audio/positionData';
-import type { PositionData } from '../../audio/positionData';
-import { keepSavingInBackground, savePosition, savePositionsOf } from '../../audio/positionSaving';
 import { ProgressBar } from './ProgressBar';
 import { episodeShareText } from '../../audio/shareTexts';
 import { SleepTimerButton } from './SleepTimerButton';
@@ -49,19 +45,24 @@ function mediaItemFor(title: string, imageUrl: string): MediaItem {
   return { id: '0', title, artist: episodeArtist, artUri, playable: true };
 }
 
-/** Loads the episode into the shared player at its saved place; never starts playback. */
-async function _init(
-  player: AudioPlayer,
-  props: AudioPlayerScreenProps,
-  streamAddress: string,
-): Promise<void> {
-  const store = await openPreferences();
-  const saved = store.getNumber(positionKey(props.slug, props.episodeId));
-  await player.setAudioSource(
-    { uri: streamAddress, tag: mediaItemFor(props.title, props.imageUrl) },
-    { initialPosition: saved ?? 0 },
+const messages: Partial<Record<EpisodeStatus, string>> = {
+  loadFailed: 'This episode could not be loaded. Check your connection and try again.',
+  interrupted: 'The connection was lost. Press Play to go on from here.',
+};
+
+/** Says why the episode stopped short, with a way to load it again after a failed load. */
+function PlaybackMessage({ status, onRetry }: { status: EpisodeStatus; onRetry: () => void }) {
+  const message = messages[status];
+  return (
+    <div className="player-message" role="status">
+      {message && <p className="player-message__text">{message}</p>}
+      {status === 'loadFailed' && (
+        <button type="button" className="player-message__retry" onClick={onRetry}>
+          Try again
+        </button>
+      )}
+    </div>
   );
-  if (saved !== undefined) await player.seek(saved);
 }
 
 function MediaDetails({ player, large }: { player: AudioPlayer; large: boolean }) {
@@ -86,15 +87,15 @@ function MediaDetails({ player, large }: { player: AudioPlayer; large: boolean }
  * leaves playback as it is; for another episode it replaces the player's source.
  */
 export function AudioPlayerScreen(props: AudioPlayerScreenProps) {
-  const { slug, episodeId, title, onListened, onNotListened } = props;
+  const { slug, episodeId, title } = props;
   const { fetchSettings } = useDisplaySettings();
   const large = useLargeLayout();
   const [player] = useState(() => new AudioService().audioPlayer);
   const streamAddress = episodeStreamAddress(siteSettings.audioBaseAddress, slug, episodeId);
   const key = positionKey(slug, episodeId);
-  const [positionData, setPositionData] = useState<PositionData | null>(null);
-  const latest = useRef<PositionData | null>(null);
   const [opening] = useState(() => props);
+  const [view, setView] = useState<EpisodeView>({ status: 'loading', data: null });
+  const playback = useRef<EpisodePlayback | null>(null);
 
   // Opening: remember this screen for the return-to-player button, and take the player.
   useEffect(() => {
@@ -106,50 +107,30 @@ export function AudioPlayerScreen(props: AudioPlayerScreenProps) {
   }, [opening]);
 
   useEffect(() => {
-    let initStarted = false;
-    const playerState = player.playerStateStream.subscribe((state) => {
-      if (state.processingState === 'loading' || state.processingState === 'buffering') return;
-      if (player.audioSource?.uri === streamAddress) return;
-      // One load per opening: a failed one is not retried.
-      if (initStarted) return;
-      initStarted = true;
-      latest.current = null;
-      _init(player, opening, streamAddress).catch((error: unknown) => console.error(error));
+    const episode = {
+      source: { uri: streamAddress, tag: mediaItemFor(opening.title, opening.imageUrl) },
+      positionKey: key,
+      listenedKey: listenedKey(opening.slug, opening.episodeId),
+    };
+    const opened = new EpisodePlayback(player, episode, {
+      onListened: opening.onListened,
+      onNotListened: opening.onNotListened,
     });
-    const saving: Subscription = savePositionsOf(player, streamAddress, key);
+    const shown = opened.viewStream.subscribe(setView);
+    opened.open();
+    playback.current = opened;
     return () => {
-      const last = latest.current;
-      if (last && player.audioSource?.uri === streamAddress) {
-        savePosition(key, last.position).catch((error: unknown) => console.error(error));
-      }
-      playerState.unsubscribe();
-      keepSavingInBackground(saving, player, streamAddress);
+      shown.unsubscribe();
+      opened.close();
     };
   }, [player, streamAddress, key, opening]);
-
-  // Every combination checks the listened mark, but only for this screen's own episode.
-  useEffect(() => {
-    const subscription = positionDataStream(player, (data) => {
-      if (player.audioSource?.uri !== streamAddress) return;
-      const verdict = listenedVerdict(data.position, data.duration);
-      if (verdict === 'listened') onListened();
-      else if (verdict === 'notListened') onNotListened();
-    }).subscribe((data) => {
-      latest.current = data;
-      setPositionData(data);
-    });
-    return () => subscription.unsubscribe();
-  }, [player, streamAddress, onListened, onNotListened]);
 
   // The system's back action pauses before leaving; the back arrow leaves playback running.
   useEffect(() => guardSystemBack(() => player.pause()), [player]);
 
-  const onSeek = useCallback(
-    (position: Milliseconds) => {
-      player.seek(position).catch((error: unknown) => console.error(error));
-    },
-    [player],
-  );
+  const onSeek = useCallback((position: Milliseconds) => {
+    playback.current?.seek(position).catch((error: unknown) => console.error(error));
+  }, []);
 
   const sleepEpisode = useMemo(() => ({ streamAddress, positionKey: key }), [streamAddress, key]);
 
@@ -168,13 +149,17 @@ export function AudioPlayerScreen(props: AudioPlayerScreenProps) {
     >
       <div className="audio-player-screen__body">
         <MediaDetails player={player} large={large} />
+        <PlaybackMessage status={view.status} onRetry={() => playback.current?.retry()} />
         <ProgressBar
-          progress={player.position}
-          buffered={player.bufferedPosition}
-          total={positionData?.duration ?? 0}
+          progress={view.data?.position ?? 0}
+          buffered={view.data?.bufferedPosition ?? 0}
+          total={view.data?.duration ?? 0}
           onSeek={onSeek}
         />
-        <PlayerControls player={player} />
+        <PlayerControls
+          player={player}
+          onPlay={() => playback.current?.play() ?? Promise.resolve()}
+        />
         <SpeedSlider player={player} />
         <SleepTimerButton player={player} episode={sleepEpisode} />
       </div>

@@ -33,8 +33,14 @@ function ControlButton({
   );
 }
 
+interface ControlsProps {
+  player: AudioPlayer;
+  /** What Play does: the screen's episode may need loading first. */
+  onPlay: () => Promise<void>;
+}
+
 /** Play or pause, by the player's state; at the end of an episode a plain play icon. */
-function Controls({ player }: { player: AudioPlayer }) {
+function Controls({ player, onPlay }: ControlsProps) {
   const state = useStreamValue<PlayerState | null>(player.playerStateStream, null);
   const main = 'player-controls__main';
   if (state?.playing && state.processingState === 'completed') {
@@ -55,13 +61,13 @@ function Controls({ player }: { player: AudioPlayer }) {
       label="Play"
       icon={play}
       className={main}
-      onClick={() => void player.play().catch(logFailure)}
+      onClick={() => void onPlay().catch(logFailure)}
     />
   );
 }
 
 /** Rewind, play or pause, fast-forward. */
-export function PlayerControls({ player }: { player: AudioPlayer }) {
+export function PlayerControls({ player, onPlay }: ControlsProps) {
   const skip = (target: (position: number) => number) => {
     firstValueFrom(player.positionStream)
       .then((position) => player.seek(target(position)))
@@ -75,7 +81,7 @@ export function PlayerControls({ player }: { player: AudioPlayer }) {
         className="player-controls__skip"
         onClick={() => skip(rewindTarget)}
       />
-      <Controls player={player} />
+      <Controls player={player} onPlay={onPlay} />
       <ControlButton
         label="Forward 15 seconds"
         icon={playForward}
