@@ -83,14 +83,32 @@ describe('buildArticleBlocks', () => {
       });
     });
 
-    it('treat an ordered list as a container: only elements in its items show', () => {
+    it('number the items of an ordered list by the same rule, links flattened', () => {
+      const items = ['1. Ordered textand its paragraph', '2. Second\nline'];
       expect(blocks.slice(1)).toEqual([
         {
-          kind: 'paragraph',
-          inlines: [text('but a paragraph in it shows')],
-          copyText: 'but a paragraph in it shows',
+          kind: 'list',
+          items,
+          html: `<ol>\n  <li>${items[0]}</li>\n  <li>${items[1]}</li>\n</ol>`,
+          copyText: `\n  ${items[0]}\n  ${items[1]}\n`,
         },
       ]);
+    });
+
+    const numbered: [string, string[]][] = [
+      ['<ol start="4"><li>a</li><li>b</li></ol>', ['4. a', '5. b']],
+      ['<ol><li>a</li><li value="7">b</li><li>c</li></ol>', ['1. a', '7. b', '8. c']],
+      [
+        '<ol reversed><li>a</li><li>b<ol><li>in b</li></ol></li><li>c</li></ol>',
+        ['3. a', '2. bin b', '1. c'],
+      ],
+      ['<ol start="x"><li>a</li></ol>', ['1. a']],
+      ['<ol><li>a<ul><li>inner</li></ul></li></ol>', ['1. ainner']],
+      ['<ul><li>a<ol><li>inner</li></ol></li></ul>', ['• ainner']],
+    ];
+
+    it.each(numbered)('%s', (html, items) => {
+      expect(buildArticleBlocks(html)).toMatchObject([{ kind: 'list', items }]);
     });
 
     const cases: [string, string[]][] = [
@@ -239,9 +257,25 @@ describe('buildArticleBlocks', () => {
     });
 
     it('carry their whole text content as copy text', () => {
-      expect(buildArticleBlocks('<p>Grace <em>and</em> peace<br>to you</p>')).toEqual([
-        expect.objectContaining({ copyText: 'Grace and peaceto you' }),
+      expect(buildArticleBlocks('<p>Grace <em>and</em> peace to you</p>')).toEqual([
+        expect.objectContaining({ copyText: 'Grace and peace to you' }),
       ]);
+    });
+  });
+
+  describe('line breaks keep the words on either side apart', () => {
+    const cases: [string, Partial<ArticleBlock>][] = [
+      ['<p>Line one<br>Line <em>two<br></em>end</p>', { copyText: 'Line one\nLine two\nend' }],
+      ['<h2>Line one<br>Line two</h2>', { text: 'Line one\nLine two' }],
+      ['<ul><li>Line one<br>Line two</li></ul>', { items: ['• Line one\nLine two'] }],
+      [
+        '<table><tbody><tr><td>Line one<br>Line two</td></tr></tbody></table>',
+        { copyText: 'Line one\nLine two' },
+      ],
+    ];
+
+    it.each(cases)('%s', (html, expected) => {
+      expect(buildArticleBlocks(html)).toMatchObject([expected]);
     });
   });
 

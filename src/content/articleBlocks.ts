@@ -11,6 +11,7 @@
 
 import { contentElement } from './contentDocument';
 import type { ContentSource } from './contentDocument';
+import { textWithBreaks } from './textWithBreaks';
 
 export type InlineNode =
   | { kind: 'text'; text: string }
@@ -42,8 +43,9 @@ export type ArticleBlock =
     }
   | { kind: 'paragraph'; inlines: InlineNode[]; copyText: string | null; anchors?: string[] }
   /**
-   * Each item is "• " and the item's own text. `html` is the whole list after that rewrite,
-   * unsanitised, so content of the list that is not an item shows too.
+   * Each item is its marker and the item's own text: "• " in a `ul`, its number and ". " in
+   * an `ol`. `html` is the whole list after that rewrite, unsanitised, so content of the list
+   * that is not an item shows too.
    */
   | { kind: 'list'; items: string[]; html: string; copyText: string | null; anchors?: string[] }
   /** The table's outer HTML as the parser serialised it, unsanitised. */
@@ -171,7 +173,7 @@ function addBlocks(
   const level = headingLevels[name];
   firstBlocks.set(element, blocks.length);
   if (level !== undefined) {
-    const text = element.textContent ?? '';
+    const text = textWithBreaks(element);
     const heading: HeadingBlock = { kind: 'heading', level, text, copyText: null };
     headings.push(heading);
     blocks.push(heading);
@@ -179,14 +181,15 @@ function addBlocks(
   }
   switch (name) {
     case 'ul':
+    case 'ol':
       return addList(element, blocks);
     case 'p': {
-      const copyText = element.textContent ?? '';
+      const copyText = textWithBreaks(element);
       blocks.push({ kind: 'paragraph', inlines: inlineNodes(element), copyText });
       return copyText;
     }
     case 'table': {
-      const copyText = element.textContent ?? '';
+      const copyText = textWithBreaks(element);
       blocks.push({ kind: 'table', html: element.outerHTML, copyText });
       return copyText;
     }
@@ -217,13 +220,14 @@ function addContainer(
 
 /**
  * The list rule: every `li` inside the list, in document order, has its content replaced by
- * "• " and its own text, so an outer item absorbs the items nested in it, and the items are
- * the `li` elements still inside the list afterwards. The result is worked out without
+ * its marker and its own text, so an outer item absorbs the items nested in it, and the items
+ * are the `li` elements still inside the list afterwards. The result is worked out without
  * touching the DOM: an outer item is rewritten before the items inside it, so its text is the
  * original one, and the items that remain are those with no other item between them and the
  * list. The copy text is the list's text content after the rewrite.
  */
 function addList(list: Element, blocks: ArticleBlock[]): string {
+  const marker = listMarkers(list);
   const items: string[] = [];
   let copyText = '';
   let node: Node | null = list.firstChild;
@@ -233,7 +237,7 @@ function addList(list: Element, blocks: ArticleBlock[]): string {
       copyText += (node as Text).data;
     } else if (node.nodeType === ELEMENT_NODE) {
       if ((node as Element).localName.toLowerCase() === 'li') {
-        const item = `• ${node.textContent ?? ''}`;
+        const item = `${marker(node as Element)}${textWithBreaks(node as Element)}`;
         items.push(item);
         copyText += item;
       } else {
@@ -242,18 +246,58 @@ function addList(list: Element, blocks: ArticleBlock[]): string {
     }
     node = descend ? node.firstChild : nextOutside(node, list);
   }
-  blocks.push({ kind: 'list', items, html: rewrittenListHtml(list), copyText });
+  blocks.push({ kind: 'list', items, html: rewrittenListHtml(list, items), copyText });
   return copyText;
+}
+
+/**
+ * The marker of each item, asked for in document order: a bullet in a `ul`; in an `ol` the
+ * item's number, counted as a browser counts it (from the list's "start", down for a
+ * "reversed" list, and from an item's own "value").
+ */
+function listMarkers(list: Element): (item: Element) => string {
+  if (list.localName.toLowerCase() !== 'ol') return () => '• ';
+  const reversed = list.hasAttribute('reversed');
+  const step = reversed ? -1 : 1;
+  const start = integerAttribute(list, 'start');
+  let next: number | null = start;
+  return (item) => {
+    // A reversed list without a start counts down from its number of items.
+    next ??= reversed ? topLevelItemCount(list) : 1;
+    const number = integerAttribute(item, 'value') ?? next;
+    next = number + step;
+    return `${number}. `;
+  };
+}
+
+function integerAttribute(element: Element, name: string): number | null {
+  const value = element.getAttribute(name);
+  if (value === null || !/^\s*[+-]?\d+/.test(value)) return null;
+  return parseInt(value, 10);
+}
+
+function topLevelItemCount(list: Element): number {
+  let count = 0;
+  for (const item of list.querySelectorAll('li')) {
+    const outer = item.parentElement?.closest('li');
+    if (!outer || !list.contains(outer)) count += 1;
+  }
+  return count;
 }
 
 /**
  * The list's HTML with the rewrite done, on a copy: the page's own DOM is never changed. An
  * outer item comes first in document order, so it takes its original text, nested items and
- * all, and the nested ones leave with its old content.
+ * all, and the nested ones leave with its old content. `items` are the rewritten texts of the
+ * items that remain, in order.
  */
-function rewrittenListHtml(list: Element): string {
+function rewrittenListHtml(list: Element, items: readonly string[]): string {
   const copy = list.cloneNode(true) as Element;
-  for (const item of copy.querySelectorAll('li')) item.textContent = `• ${item.textContent ?? ''}`;
+  let next = 0;
+  for (const item of copy.querySelectorAll('li')) {
+    // An item already taken away with an outer one's content is not counted.
+    if (copy.contains(item)) item.textContent = items[next++] ?? '';
+  }
   return copy.outerHTML;
 }
 
