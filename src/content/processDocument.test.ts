@@ -177,3 +177,44 @@ describe('processDocument', () => {
     expect(groups[1]?.titleCopy?.text).toBe('Exodus 1:1');
   });
 });
+
+describe('what a reader of the page gets', () => {
+  it('keeps the words on either side of a line break apart, in spans and in copies', () => {
+    const { groups } = processed(
+      '<p>Line one<br>Line two</p><p><a href="/l">link</a> one<br>two</p><h3>Head<br>two</h3><div>Block<br>two</div>',
+    );
+    const [plainParagraph, linked, heading, block] = groups[0]?.items ?? [];
+    expect(textOf(plainParagraph)).toBe('Line one\nLine two');
+    expect(plainParagraph?.copy?.text).toBe('Line one\nLine two');
+    expect(textOf(linked)).toBe('link one\ntwo');
+    expect(heading?.kind === 'heading' && heading.text).toBe('Head\ntwo');
+    expect(block?.copy?.text).toBe('Block\ntwo');
+  });
+
+  it('keeps a link inside kept bold tappable in the introduction and in a section', () => {
+    const html =
+      '<p>See <strong class="keyword"><a href="/l">this</a></strong>.</p><h2>Date</h2><p>Note<strong class="keyword"><a href="#_ftn2">[2]</a></strong></p>';
+    const links = processed(html).groups.map((group) =>
+      group.items.flatMap((item) =>
+        item.kind === 'paragraph' ? item.spans.filter((span) => span.style === 'link') : [],
+      ),
+    );
+    expect(links).toEqual([
+      [{ text: 'this', style: 'link', href: '/l' }],
+      [{ text: '[2]', style: 'link', href: '#_ftn2' }],
+    ]);
+  });
+
+  it('names the item or group heading every fragment of the page leads to', () => {
+    const { groups } = processed(
+      '<p id="top">Intro <a name="_ftnref1" href="#_ftn1">[1]</a></p><h2><a name="_Toc1"></a>Date</h2><div><p id="deep">x</p></div><p id="top">again</p>',
+    );
+    expect(groups.map((group) => [group.anchors, group.items.map((item) => item.anchors)])).toEqual(
+      [
+        [undefined, [['top', '_ftnref1']]],
+        // The first of two equal names wins.
+        [['_Toc1'], [['deep'], undefined]],
+      ],
+    );
+  });
+});

@@ -16,22 +16,31 @@ import type { CopyAction, GroupKind } from './rendererCopy';
 import { containsSectionWord } from './sectionWords';
 import { _parseTextForNumbers, _parseTextWithStrongAndEm } from './spans';
 import type { TextSpan } from './spans';
+import { textWithBreaks } from './textWithBreaks';
 
+/**
+ * `anchors`, present only when there are any, are the fragment names ("id" of any element,
+ * "name" of a link) that lead to the item: its own and those inside it.
+ */
 export type RendererItem =
   /** A heading without a section word: bold, centred, after a spacer. */
-  | { kind: 'heading'; text: string; copy: CopyAction | null }
-  /** Lists and tables: their outer HTML for the HTML view, after a spacer. */
-  | { kind: 'list' | 'table'; html: string; copy: CopyAction | null }
-  /** A paragraph as styled spans, after a spacer. */
-  | { kind: 'paragraph'; spans: TextSpan[]; copy: CopyAction | null }
-  /** Any other element: its outer HTML for the HTML view, without a spacer. */
-  | { kind: 'block'; html: string; copy: CopyAction | null };
+  (
+    | { kind: 'heading'; text: string; copy: CopyAction | null }
+    /** Lists and tables: their outer HTML for the HTML view, after a spacer. */
+    | { kind: 'list' | 'table'; html: string; copy: CopyAction | null }
+    /** A paragraph as styled spans, after a spacer. */
+    | { kind: 'paragraph'; spans: TextSpan[]; copy: CopyAction | null }
+    /** Any other element: its outer HTML for the HTML view, without a spacer. */
+    | { kind: 'block'; html: string; copy: CopyAction | null }
+  ) & { anchors?: string[] };
 
 export interface RendererGroup {
   kind: GroupKind;
   title: string;
   /** What a long press on the title copies, if anything. */
   titleCopy: CopyAction | null;
+  /** The fragment names that lead to the group's heading, present only when there are any. */
+  anchors?: string[];
   items: RendererItem[];
 }
 
@@ -59,6 +68,9 @@ interface PendingItem {
   ownCopyText: string | null;
 }
 
+/** The fragment names inside each child of the body, found in one search of the body. */
+type AnchorNames = Map<Element, string[]>;
+
 /** The cleaned content, parsed into a document of its own that processing may change. */
 export function parseRendererDocument(cleanedHtml: string): Document {
   return new DOMParser().parseFromString(cleanedHtml, 'text/html');
@@ -74,9 +86,15 @@ export function processDocument(document: Document, siteBaseAddress: string): Pr
   let sectionOpen = false;
   let introduction: PendingItem[] = [];
   let openHeading = '';
+  let openHeadingAnchors: string[] | undefined;
   let openBody: PendingItem[] = [];
 
   const body = document.body as HTMLElement | null;
+  const anchorNames = body ? anchorNamesOf(body) : new Map<Element, string[]>();
+  const withAnchors = (item: RendererItem, element: Element): RendererItem => {
+    const anchors = anchorNames.get(element);
+    return anchors ? { ...item, anchors } : item;
+  };
   for (
     let element = body?.firstElementChild ?? null;
     element;
@@ -85,52 +103,58 @@ export function processDocument(document: Document, siteBaseAddress: string): Pr
     const tag = element.localName.toLowerCase();
     const target = sectionOpen ? openBody : introduction;
     if (headingTags.test(tag)) {
-      const text = element.textContent ?? '';
+      const text = textWithBreaks(element);
       if (text !== promotionalHeading && containsSectionWord(text)) {
         if (!sectionOpen && introduction.length > 0) {
           groups.push(makeGroup('introduction', 'Introduction', introduction));
           introduction = [];
         } else if (sectionOpen && openBody.length > 0) {
-          groups.push(makeGroup('closedSection', openHeading, openBody));
+          groups.push(makeGroup('closedSection', openHeading, openBody, openHeadingAnchors));
         }
         sectionOpen = true;
         openBody = [];
         openHeading = text;
+        openHeadingAnchors = anchorNames.get(element);
         continue;
       }
-      target.push({ item: { kind: 'heading', text, copy: null }, ownCopyText: null });
+      target.push({
+        item: withAnchors({ kind: 'heading', text, copy: null }, element),
+        ownCopyText: null,
+      });
       continue;
     }
     switch (tag) {
       case 'ul':
       case 'table':
         target.push({
-          item: { kind: tag === 'ul' ? 'list' : 'table', html: element.outerHTML, copy: null },
+          item: withAnchors(
+            { kind: tag === 'ul' ? 'list' : 'table', html: element.outerHTML, copy: null },
+            element,
+          ),
           ownCopyText: null,
         });
         break;
       case 'p': {
-        const text = element.textContent ?? '';
         target.push({
-          item: {
-            kind: 'paragraph',
-            spans: paragraphSpans(element, text, sectionOpen),
-            copy: null,
-          },
-          ownCopyText: text,
+          item: withAnchors(
+            { kind: 'paragraph', spans: paragraphSpans(element, sectionOpen), copy: null },
+            element,
+          ),
+          ownCopyText: textWithBreaks(element),
         });
         break;
       }
       default:
         target.push({
-          item: { kind: 'block', html: element.outerHTML, copy: null },
-          ownCopyText: element.textContent ?? '',
+          item: withAnchors({ kind: 'block', html: element.outerHTML, copy: null }, element),
+          ownCopyText: textWithBreaks(element),
         });
     }
   }
 
-  if (sectionOpen) groups.push(makeGroup('lastSection', openHeading, openBody));
-  else if (introduction.length > 0)
+  if (sectionOpen) {
+    groups.push(makeGroup('lastSection', openHeading, openBody, openHeadingAnchors));
+  } else if (introduction.length > 0)
     groups.push(makeGroup('introduction', 'Introduction', introduction));
   return { leadImage, groups };
 }
@@ -146,7 +170,31 @@ function takeLeadImage(document: Document, siteBaseAddress: string): string | nu
   return src;
 }
 
-function paragraphSpans(paragraph: Element, text: string, inSection: boolean): TextSpan[] {
+/**
+ * Every "id" and link "name" in the body, by the body's child element it lies in (the first
+ * of a name wins, as a browser scrolls to the first).
+ */
+function anchorNamesOf(body: Element): AnchorNames {
+  const names: AnchorNames = new Map();
+  const seen = new Set<string>();
+  const add = (child: Element, name: string | null) => {
+    if (!name || seen.has(name)) return;
+    seen.add(name);
+    const list = names.get(child);
+    if (list) list.push(name);
+    else names.set(child, [name]);
+  };
+  for (const element of body.querySelectorAll('[id], a[name]')) {
+    let child: Element = element;
+    while (child.parentElement && child.parentElement !== body) child = child.parentElement;
+    if (child.parentElement !== body) continue;
+    add(child, element.getAttribute('id'));
+    if (element.localName === 'a') add(child, element.getAttribute('name'));
+  }
+  return names;
+}
+
+function paragraphSpans(paragraph: Element, inSection: boolean): TextSpan[] {
   const links: Element[] = [];
   const strongs: Element[] = [];
   const ems: Element[] = [];
@@ -169,16 +217,22 @@ function paragraphSpans(paragraph: Element, text: string, inSection: boolean): T
     }
   }
   if (links.length === 0 && strongs.length === 0 && ems.length === 0) {
-    return _parseTextForNumbers(text);
+    return _parseTextForNumbers(textWithBreaks(paragraph, { sourceBreaksAsSpaces: true }));
   }
-  return _parseTextWithStrongAndEm(paragraph.innerHTML, links, strongs, ems, underlines);
+  return _parseTextWithStrongAndEm(paragraph, links, strongs, ems, underlines);
 }
 
-function makeGroup(kind: GroupKind, title: string, pending: readonly PendingItem[]): RendererGroup {
+function makeGroup(
+  kind: GroupKind,
+  title: string,
+  pending: readonly PendingItem[],
+  anchors?: string[],
+): RendererGroup {
   return {
     kind,
     title,
     titleCopy: titleCopy(kind, title),
+    ...(anchors && { anchors }),
     items: pending.map(({ item, ownCopyText }) => ({
       ...item,
       copy: ownCopyText === null ? wrappedItemCopy(kind, title) : ownCopy(ownCopyText),

@@ -19,7 +19,7 @@ function paragraph(html: string) {
 
 function spansOf(html: string): TextSpan[] {
   const { p, links, strongs, ems, underlines } = paragraph(html);
-  return _parseTextWithStrongAndEm(p.innerHTML, links, strongs, ems, underlines);
+  return _parseTextWithStrongAndEm(p, links, strongs, ems, underlines);
 }
 
 const plain = (text: string): TextSpan => ({ text, style: 'plain' });
@@ -101,12 +101,17 @@ describe('_parseTextWithStrongAndEm', () => {
     ],
     [
       'other inline markup is dropped from plain runs',
-      '<p>a <span class="x">b</span> <i>c</i><br>d <strong>e</strong></p>',
-      [plain('a b cd '), bold('e')],
+      '<p>a <span class="x">b</span> <i>c</i> d <strong>e</strong></p>',
+      [plain('a b c d '), bold('e')],
+    ],
+    [
+      'a line break is a "\\n" and a line break of the source a space, in runs and elements',
+      '<p>Line one<br>Line\ntwo <strong>bold<br>on two</strong> <a href="#x">a<br/>b</a></p>',
+      [plain('Line one\nLine two '), bold('bold\non two'), plain(' '), link('a\nb', '#x')],
     ],
     [
       'a run of markup only gives an empty plain span between the elements',
-      '<p><em>a</em><br><em>b</em></p>',
+      '<p><em>a</em><span></span><em>b</em></p>',
       [italic('a'), plain(''), italic('b')],
     ],
     [
@@ -135,6 +140,26 @@ describe('_parseTextWithStrongAndEm', () => {
       [plain('shown '), italic('e')],
     ],
     [
+      'equal emphases each take their own place, one of them inside a link',
+      '<p><em>w</em> <a href="/l"><em>w</em></a> <em>w</em></p>',
+      [italic('w'), plain(' '), link('w', '/l'), plain(' '), italic('w')],
+    ],
+    [
+      'a link inside kept bold stays a link, the words around it bold',
+      '<p>See <strong class="keyword">the <a href="/l">list</a> here</strong>.</p>',
+      [plain('See '), bold('the '), link('list', '/l'), bold(' here'), plain('.')],
+    ],
+    [
+      'a footnote marker inside kept bold stays a link',
+      '<p>Text.<strong class="keyword"><a href="#_ftn2" name="_ftnref2">[2]</a></strong></p>',
+      [plain('Text.'), link('[2]', '#_ftn2')],
+    ],
+    [
+      'a link inside italic inside kept bold',
+      '<p><strong class="k">a <em>b <a href="#_ftn3">[3]</a></em></strong></p>',
+      [bold('a '), italic('b '), link('[3]', '#_ftn3')],
+    ],
+    [
       'underlines give plain spans of their own',
       '<p><u>one</u><u>two</u></p>',
       [plain('one'), plain('two')],
@@ -149,7 +174,7 @@ describe('_parseTextWithStrongAndEm', () => {
     const { p, links, strongs, ems, underlines } = paragraph(
       '<p><u>1</u> <em>2</em> <strong>3</strong> <a href="#4">4</a></p>',
     );
-    expect(_parseTextWithStrongAndEm(p.innerHTML, links, strongs, ems, underlines)).toEqual([
+    expect(_parseTextWithStrongAndEm(p, links, strongs, ems, underlines)).toEqual([
       plain('1'),
       plain(' '),
       italic('2'),
@@ -160,15 +185,14 @@ describe('_parseTextWithStrongAndEm', () => {
     ]);
   });
 
-  it('skips an element that is not in the inner HTML at all', () => {
+  it('skips an element that is not in the paragraph at all', () => {
     const stranger = paragraph('<p><em>elsewhere</em></p>').ems;
-    expect(_parseTextWithStrongAndEm('plain text', [], [], stranger, [])).toEqual([
-      plain('plain text'),
-    ]);
+    const { p } = paragraph('<p>plain text</p>');
+    expect(_parseTextWithStrongAndEm(p, [], [], stranger, [])).toEqual([plain('plain text')]);
   });
 
   it('gives no spans for an empty paragraph', () => {
-    expect(_parseTextWithStrongAndEm('', [], [], [], [])).toEqual([]);
+    expect(_parseTextWithStrongAndEm(paragraph('<p></p>').p, [], [], [], [])).toEqual([]);
   });
 });
 
@@ -183,7 +207,10 @@ describe('decideSpanLinkTap', () => {
     ['#_ftn1', { kind: 'footnote', html: '<em>Ellery</em>, Colossians' }],
     ['#_ftn9', { kind: 'none' }], // a key whose value is absent does nothing
     ['#_ftn8', { kind: 'none' }],
-    ['#_ftn2', { kind: 'open', url: '#_ftn2' }],
+    // A fragment of the page, a dangling footnote marker among them, never opens a page.
+    ['#_ftn2', { kind: 'anchor', name: '_ftn2' }],
+    [' #part-2 ', { kind: 'anchor', name: 'part-2' }],
+    ['#', { kind: 'anchor', name: '' }],
     [
       'https://www.veyrath.test/theology/',
       { kind: 'open', url: 'https://www.veyrath.test/theology/' },

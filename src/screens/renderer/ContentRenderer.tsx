@@ -8,6 +8,7 @@ import { parseRendererDocument, processDocument } from '../../content/processDoc
 import type { ProcessedDocument } from '../../content/processDocument';
 import { plainEqual } from '../../content/plainEqual';
 import type { CopyAction } from '../../content/rendererCopy';
+import { findRendererAnchor } from '../../content/rendererAnchors';
 import { decideSpanLinkTap } from '../../content/spans';
 import { runWhenIdle } from '../../navigation/whenIdle';
 import { handleLink } from '../../links/handleLink';
@@ -24,6 +25,7 @@ import { LeadImage } from './LeadImage';
 import { RendererGroups } from './RendererGroups';
 import type { RendererLook } from './RendererGroups';
 import { rendererScrollRules } from './rendererScrollRules';
+import { scrollToRendererAnchor } from './scrollToRendererAnchor';
 import './ContentRenderer.css';
 
 export interface ContentRendererProps {
@@ -71,14 +73,6 @@ export function ContentRenderer({ title, content, address }: ContentRendererProp
     return () => (references ??= parseFootnoteReferences(cleaned));
   }, [cleaned]);
   useEffect(() => replaceFootnoteReferences(footnotes()), [footnotes]);
-  const onLinkTap = useCallback(
-    (href: string | null) => {
-      const tap = decideSpanLinkTap(href, footnotes());
-      if (tap.kind === 'footnote') handleFootnoteReference(tap.html);
-      else if (tap.kind === 'open') void handleLink(tap.url);
-    },
-    [footnotes],
-  );
 
   const frameListRef = useRef<FrameList | null>(null);
   const { loadPlace, loadPlaceNow, restorePlace, rememberOpenGroups } = useReadingPlace(
@@ -109,6 +103,22 @@ export function ContentRenderer({ title, content, address }: ContentRendererProp
     shownRef.current = processed;
   }, [processed]);
   const processedFor = useRef(opening && environmentOf(large, screenSize));
+
+  const groupsRef = useRef<HTMLDivElement>(null);
+  const onLinkTap = useCallback(
+    (href: string | null) => {
+      const tap = decideSpanLinkTap(href, footnotes());
+      if (tap.kind === 'footnote') handleFootnoteReference(tap.html);
+      else if (tap.kind === 'open') void handleLink(tap.url);
+      else if (tap.kind === 'anchor') {
+        // A name the page does not hold leads nowhere: the tap does nothing.
+        const shown = shownRef.current;
+        const place = shown && findRendererAnchor(shown, tap.name);
+        if (place && groupsRef.current) scrollToRendererAnchor(groupsRef.current, place);
+      }
+    },
+    [footnotes],
+  );
 
   // Every later run processes a fresh copy of the cleaned content as first parsed: the same
   // document a new parse would give, at a fraction of the cost. The copy to take it from is
@@ -200,6 +210,7 @@ export function ContentRenderer({ title, content, address }: ContentRendererProp
             onCopy={onCopy}
             initiallyOpen={initiallyOpen}
             onGroupOpenChange={onGroupOpenChange}
+            ref={groupsRef}
           />
         </>
       )}

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, Ref } from 'react';
 
 import type { ProcessedDocument, RendererGroup } from '../../content/processDocument';
 import type { CopyAction } from '../../content/rendererCopy';
@@ -21,6 +21,8 @@ interface RendererGroupsProps {
   /** The groups open when the page was last read. */
   initiallyOpen?: ReadonlySet<number>;
   onGroupOpenChange?: (groupIndex: number, open: boolean) => void;
+  /** The list of groups, one child per group in order. */
+  ref?: Ref<HTMLDivElement>;
 }
 
 interface IndexedGroup {
@@ -45,7 +47,7 @@ function indexCopies(groups: readonly RendererGroup[]) {
 export function rendererSizes({ textSize, large }: RendererLook): CSSProperties {
   return {
     '--renderer-title-size': `${textSize * (large ? 40 : 18)}px`,
-    '--renderer-title-padding': `${large ? 10 : 0}px ${large ? 15 : 8}px`,
+    '--renderer-title-padding': `${large ? 10 : 8}px ${large ? 15 : 8}px`,
     '--renderer-body-size': `${textSize * (large ? 40 : 20)}px`,
     '--renderer-spacer': `${large ? 40 : 20}px`,
     '--renderer-heading-padding': `${large ? 15 : 8}px`,
@@ -61,6 +63,7 @@ export function RendererGroups({
   onCopy,
   initiallyOpen,
   onGroupOpenChange,
+  ref,
 }: RendererGroupsProps) {
   const { copies, indexed } = useMemo(() => indexCopies(processed.groups), [processed]);
 
@@ -82,7 +85,7 @@ export function RendererGroups({
   const pressHandlers = useLongPressCopy(find, onCopy);
 
   return (
-    <div className="renderer-groups" style={rendererSizes(look)} {...pressHandlers}>
+    <div ref={ref} className="renderer-groups" style={rendererSizes(look)} {...pressHandlers}>
       {indexed.map(({ group, itemIndexes }, groupIndex) => (
         <RendererGroupView
           // Kept by position, so a group stays open when the page is processed again.
@@ -135,6 +138,7 @@ const RendererGroupView = memo(function RendererGroupView({
         <RendererItemView
           key={itemIndex}
           item={item}
+          itemIndex={itemIndex}
           copyIndex={itemIndexes[itemIndex] ?? null}
           onLinkTap={onLinkTap}
         />

@@ -1,4 +1,5 @@
-import type { MouseEvent } from 'react';
+import { Fragment } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 
 import type { TextSpan } from '../../content/spans';
 import { footnoteMarkerName } from '../../content/spokenNames';
@@ -12,20 +13,31 @@ interface SpanTextProps {
 const shownAddress = (href: string | null) =>
   href !== null && /^https?:\/\//i.test(href) ? href : '#';
 
+/** A span's text with each of its line breaks ("\n") drawn as one. */
+function lines(text: string): ReactNode {
+  if (!text.includes('\n')) return text;
+  return text.split('\n').map((line, index) => (
+    <Fragment key={index}>
+      {index > 0 && <br />}
+      {line}
+    </Fragment>
+  ));
+}
+
 /** A paragraph's spans as text: bold, italic and tappable links; markup never reaches here. */
 export function SpanText({ spans, onLinkTap }: SpanTextProps) {
   return spans.map((span, index) => {
     switch (span.style) {
       case 'plain':
-        return span.text;
+        return <Fragment key={index}>{lines(span.text)}</Fragment>;
       case 'bold':
         return (
           <strong key={index} className="renderer-span--bold">
-            {span.text}
+            {lines(span.text)}
           </strong>
         );
       case 'italic':
-        return <em key={index}>{span.text}</em>;
+        return <em key={index}>{lines(span.text)}</em>;
       case 'link':
         return (
           <a
@@ -39,7 +51,7 @@ export function SpanText({ spans, onLinkTap }: SpanTextProps) {
               onLinkTap(span.href);
             }}
           >
-            {span.text}
+            {lines(span.text)}
           </a>
         );
     }
