@@ -1,15 +1,16 @@
 import DOMPurify from 'dompurify';
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import type { MouseEvent } from 'react';
 
+import { hideFailedPictures } from './hideFailedPictures';
 import { stopLinkFollowing } from './inertLinks';
 import { siteResourceAddress } from './siteResourceAddress';
 
 /**
  * Draws a fragment of site HTML. Site HTML is untrusted: it is sanitised here, the only
  * place in the app that puts markup into the page, and no link inside it ever navigates the
- * web view; a tap on one goes to the optional callback instead. Per-tag styles come from the
- * caller's class name in CSS.
+ * web view; a tap on one goes to the optional callback instead. A picture that cannot load
+ * takes no room. Per-tag styles come from the caller's class name in CSS.
  */
 interface HtmlViewProps {
   html: string;
@@ -84,6 +85,11 @@ export function sanitiseSiteFragments(htmls: readonly string[]): Node[][] {
 
 export function HtmlView({ html, className, onLinkTap }: HtmlViewProps) {
   const clean = useMemo(() => ({ __html: sanitiseSiteHtml(html) }), [html]);
+  const container = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = container.current;
+    return element ? hideFailedPictures(element) : undefined;
+  }, [clean]);
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = stopLinkFollowing(event);
@@ -92,6 +98,7 @@ export function HtmlView({ html, className, onLinkTap }: HtmlViewProps) {
 
   return (
     <div
+      ref={container}
       className={className}
       onClick={onClick}
       onAuxClick={stopLinkFollowing}

@@ -2,6 +2,7 @@ import { useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import type { MouseEvent, PointerEvent, Ref } from 'react';
 
 import type { ArticleBlock } from '../../content/articleBlocks';
+import { hideFailedPictures } from '../../ui/hideFailedPictures';
 import { stopLinkFollowing } from '../../ui/inertLinks';
 import { whenPageShown } from '../../ui/whenPageShown';
 import { appendArticleBlocks, articleRunLength, startArticle } from './articleDom';
@@ -57,6 +58,12 @@ export function ArticleBody({
   const pressedAt = useRef(0);
   // Set when a hold has copied: the click the finger's release still makes opens nothing.
   const held = useRef(false);
+
+  // A picture of the article that cannot load takes no room.
+  useLayoutEffect(() => {
+    const element = container.current;
+    return element ? hideFailedPictures(element) : undefined;
+  }, []);
 
   // The first blocks go on the page at once; the others follow a few at a time once the page
   // has begun to slide in, so that the first screenful is drawn first and no frame waits for
