@@ -1,6 +1,7 @@
 import { MediaSession } from '@capgo/capacitor-media-session';
 
 import { fetchableAddress } from '../addressMapping';
+import { storedPlayAddress } from '../downloads/storedPlayAddresses';
 import { isNativeApp } from '../runtime';
 import type { AudioPlayer } from './audioPlayer';
 import { ElementAudioPlayer } from './elementAudioPlayer';
@@ -37,7 +38,9 @@ export class AudioService {
   }
 
   get audioPlayer(): AudioPlayer {
-    this.player ??= new ElementAudioPlayer(new Audio(), this.mediaSession, fetchableAddress);
+    // A downloaded episode plays from its stored file, online or not.
+    const playFrom = (uri: string) => storedPlayAddress(uri) ?? fetchableAddress(uri);
+    this.player ??= new ElementAudioPlayer(new Audio(), this.mediaSession, playFrom);
     return this.player;
   }
 }
