@@ -1,5 +1,4 @@
 // Measurements taken inside the page, on the page's own clock (performance.now()).
-import { noteTapTime, requestTimesSinceTap } from '../support/tapTime.mjs';
 
 /** The first and last paragraph texts in the first ".entry" of a page, as the app shows them. */
 export function firstAndLastParagraph(page, url) {
@@ -15,15 +14,15 @@ export function firstAndLastParagraph(page, url) {
 }
 
 /**
- * Arms the probe before a tap. The tap's time is the first pointerdown's timestamp. Then:
- * - `firstPaintedAt`: the article's first paragraph was painted (Element Timing's render time);
+ * Arms the probe of the article's last block before a tap (the steps up to first seen are
+ * `openSteps.mjs`'s):
  * - `lastInDomAt`: the node holding the last paragraph was added;
  * - with `scrollToLast`, `lastLaidOutAt`: the last paragraph was scrolled into view at once
  *   and the first frame in which it has a laid-out box is out.
  */
-export async function armOpenProbe(page, markers, scrollToLast) {
+export async function armLastBlockProbe(page, last, scrollToLast) {
   await page.evaluate(
-    ({ first, last, scroll }) => {
+    ({ marker, scroll }) => {
       const probe = {};
       window.__articleOpenProbe = probe;
       const afterFrame = (done) =>
@@ -35,14 +34,14 @@ export async function armOpenProbe(page, markers, scrollToLast) {
         });
       // Kept cheap, since it runs inside the app's own frames: one text read per added node,
       // and a search for the paragraph itself only when it is known to be there.
-      const pattern = (marker) =>
-        new RegExp(marker.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/ /g, '\\s+'));
-      const patterns = { [first]: pattern(first), [last]: pattern(last) };
-      const holds = (node, marker) => patterns[marker].test(node.textContent ?? '');
+      const pattern = new RegExp(
+        marker.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/ /g, '\\s+'),
+      );
+      const holds = (node) => pattern.test(node.textContent ?? '');
       const lastParagraphIn = (node) => {
         const paragraphs = node.nodeType === 1 ? [...node.querySelectorAll('p')] : [];
         if (node.localName === 'p') paragraphs.push(node);
-        return paragraphs.reverse().find((p) => holds(p, last));
+        return paragraphs.reverse().find(holds);
       };
       const whenLaidOut = (element) => {
         afterFrame(() => {
@@ -53,15 +52,7 @@ export async function armOpenProbe(page, markers, scrollToLast) {
       const observer = new MutationObserver((records) => {
         const now = performance.now();
         for (const node of records.flatMap((record) => [...record.addedNodes])) {
-          if (probe.firstInDomAt === undefined && holds(node, first)) {
-            probe.firstInDomAt = now;
-            // Element Timing reports the frame in which the paragraph's text was painted.
-            // Marked here, in the same task that added it, so before any frame could show it.
-            const paragraphs = node.nodeType === 1 ? [node, ...node.querySelectorAll('p')] : [];
-            const paragraph = paragraphs.reverse().find((p) => holds(p, first));
-            paragraph?.setAttribute('elementtiming', 'article-first-paragraph');
-          }
-          if (!holds(node, last)) continue;
+          if (!holds(node)) continue;
           probe.lastInDomAt = now;
           observer.disconnect();
           if (scroll) {
@@ -73,49 +64,72 @@ export async function armOpenProbe(page, markers, scrollToLast) {
         }
       });
       observer.observe(document.body, { childList: true, subtree: true });
-      const painted = new PerformanceObserver((list) => {
-        const entry = list
-          .getEntries()
-          .find((item) => item.identifier === 'article-first-paragraph' && item.renderTime > 0);
-        if (!entry || entry.renderTime < probe.tapAt) return;
-        probe.firstPaintedAt = entry.renderTime;
-        painted.disconnect();
-      });
-      painted.observe({ type: 'element' });
     },
-    { ...markers, scroll: scrollToLast },
+    { marker: last, scroll: scrollToLast },
   );
-  await noteTapTime(page, '__articleOpenProbe');
+}
+
+/** Waits for the armed last-block probe; times in ms from the tap noted by `openSteps`. */
+export async function lastBlockResult(page, scrollToLast) {
+  const handle = await page.waitForFunction((scroll) => {
+    const probe = window.__articleOpenProbe;
+    const tap = window.__openSteps?.tapAt;
+    if (tap === undefined) return undefined;
+    if (probe.lastInDomAt === undefined) return undefined;
+    if (scroll && probe.lastLaidOutAt === undefined) return undefined;
+    const since = (time) => (time === undefined ? NaN : time - tap);
+    return { lastInDom: since(probe.lastInDomAt), lastLaidOut: since(probe.lastLaidOutAt) };
+  }, scrollToLast);
+  return handle.jsonValue();
 }
 
 /**
- * Waits for the armed probe. Times are from the tap, in ms; `requestAt` and `replyAt` are when
- * the article's request started and when its reply had fully arrived (by resource timing).
+ * A flick up the article, as a finger makes it (touch events), measured by the Long
+ * Animation Frames the browser reports (frames over 50 ms): the longest such frame while the
+ * flick runs, and the style and layout that the page's scroll listeners forced in them.
+ * Both are 0 when no frame of the flick took over 50 ms.
  */
-export async function openProbeResult(page, replyPath, scrollToLast) {
-  const handle = await page.waitForFunction((scroll) => {
-    const probe = window.__articleOpenProbe;
-    if (probe.tapAt === undefined || probe.firstPaintedAt === undefined) return undefined;
-    if (probe.lastInDomAt === undefined) return undefined;
-    if (scroll && probe.lastLaidOutAt === undefined) return undefined;
-    const since = (time) => (time === undefined ? NaN : time - probe.tapAt);
-    return {
-      firstPainted: since(probe.firstPaintedAt),
-      lastInDom: since(probe.lastInDomAt),
-      lastLaidOut: since(probe.lastLaidOutAt),
-    };
-  }, scrollToLast);
-  const opened = await handle.jsonValue();
-  return { ...opened, ...(await requestTimesSinceTap(page, '__articleOpenProbe', replyPath)) };
-}
-
-/** The floor: fetch the page by the app's path from the same origin, parse it, find ".entry". */
-export function measureFloor(page, url) {
-  return page.evaluate(async (address) => {
-    const start = performance.now();
-    const reply = await fetch(address, { credentials: 'omit' });
-    const doc = new DOMParser().parseFromString(await reply.text(), 'text/html');
-    if (!doc.querySelector('.entry')) throw new Error(`no .entry in ${address}`);
-    return performance.now() - start;
-  }, url);
+export async function flickOnce(page, session) {
+  await page.evaluate(() => {
+    const flick = { frames: [] };
+    window.__flick = flick;
+    flick.observer = new PerformanceObserver((list) => {
+      for (const frame of list.getEntries()) {
+        const forced = frame.scripts
+          .filter((script) => /scroll/i.test(script.invoker ?? ''))
+          .reduce((sum, script) => sum + script.forcedStyleAndLayoutDuration, 0);
+        flick.frames.push({ duration: frame.duration, forced });
+      }
+    });
+    flick.observer.observe({ type: 'long-animation-frame' });
+  });
+  // A finger's drag of 320 px up the page, let go while moving, so that the page flings on.
+  let y = 620;
+  const touch = (type, touchPoints) =>
+    session.send('Input.dispatchTouchEvent', { type, touchPoints });
+  await touch('touchStart', [{ x: 195, y }]);
+  for (let move = 0; move < 8; move += 1) {
+    y -= 40;
+    await touch('touchMove', [{ x: 195, y }]);
+  }
+  await touch('touchEnd', []);
+  await page.waitForTimeout(600);
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        // Frames are reported once they are over: wait for two more.
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              const { frames, observer } = window.__flick;
+              observer.disconnect();
+              resolve({
+                longestFrame: Math.max(0, ...frames.map((frame) => frame.duration)),
+                scrollForced: frames.reduce((sum, frame) => sum + frame.forced, 0),
+              });
+            }, 50),
+          ),
+        );
+      }),
+  );
 }

@@ -1,26 +1,13 @@
 // Measurements of the content renderer taken inside the page, on its own clock.
-import { noteTapTime, requestTimesSinceTap } from '../support/tapTime.mjs';
 
 /**
- * Arms the open probe before a tap. The tap's time is noted by `noteTapTime`; then
- * `groupsInDomAt` is when a group list whose last title reads `lastGroup` was added,
- * `groupsPaintedAt` when the next frame is out, and `pageShownAt` when the first frame in
- * which the page is not fully transparent is out (the toolkit's push keeps a page hidden,
- * then fades it in).
+ * Arms the probe of the groups before a tap (the steps up to first seen are `openSteps.mjs`'s):
+ * `groupsInDomAt` is when a group list whose last title reads `lastGroup` was added.
  */
-export async function armOpenProbe(page, lastGroup) {
+export async function armGroupsProbe(page, lastGroup) {
   await page.evaluate((last) => {
     const probe = {};
     window.__rendererOpenProbe = probe;
-    // Called from a frame's animation callback: a message posted there arrives once that
-    // frame is out.
-    const afterFrame = (name) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        probe[name] = performance.now();
-      };
-      channel.port2.postMessage(0);
-    };
     const lastTitleIn = (node) => {
       if (node.nodeType !== 1) return null;
       const titles = node.querySelectorAll('.renderer-group .expandable-group__heading-text');
@@ -32,42 +19,22 @@ export async function armOpenProbe(page, lastGroup) {
           if (lastTitleIn(node) !== last) continue;
           probe.groupsInDomAt = performance.now();
           observer.disconnect();
-          // The toolkit's push fades the page in: note the first frame it is seen at all.
-          const page = node.closest('.ion-page') ?? node;
-          const whenShown = () =>
-            requestAnimationFrame(() => {
-              if (Number(getComputedStyle(page).opacity) > 0) afterFrame('pageShownAt');
-              else whenShown();
-            });
-          whenShown();
-          requestAnimationFrame(() => afterFrame('groupsPaintedAt'));
           return;
         }
       }
     });
     observer.observe(document.body, { childList: true, subtree: true });
   }, lastGroup);
-  await noteTapTime(page, '__rendererOpenProbe');
 }
 
-/**
- * Waits for the armed open probe. Times are from the tap, in ms; `requestAt` and `replyAt`
- * are when the page's request started and when its reply had fully arrived.
- */
-export async function openProbeResult(page, replyPath) {
+/** Waits for the armed groups probe; in ms from the tap noted by `openSteps`. */
+export async function groupsResult(page) {
   const handle = await page.waitForFunction(() => {
-    const probe = window.__rendererOpenProbe;
-    if (probe.tapAt === undefined || probe.groupsPaintedAt === undefined) return undefined;
-    if (probe.pageShownAt === undefined) return undefined;
-    const since = (time) => (time === undefined ? NaN : time - probe.tapAt);
-    return {
-      groupsInDom: since(probe.groupsInDomAt),
-      groupsPainted: since(probe.groupsPaintedAt),
-      pageShown: since(probe.pageShownAt),
-    };
+    const tap = window.__openSteps?.tapAt;
+    const at = window.__rendererOpenProbe.groupsInDomAt;
+    return tap === undefined || at === undefined ? undefined : { groupsInDom: at - tap };
   });
-  const opened = await handle.jsonValue();
-  return { ...(await requestTimesSinceTap(page, '__rendererOpenProbe', replyPath)), ...opened };
+  return handle.jsonValue();
 }
 
 /**

@@ -4,8 +4,8 @@
 // at 1x and 4x CPU slow-down, run by run interleaved with the floor: a page that only
 // downloads and parses the app's initial scripts from the same server. Prints each median
 // with its spread, the initial JS in KiB gzip and the longest task at start, then
-// `usable ratio U` = cold usable at 4x / floor at 4x, and a last line `ratio R` = cold
-// visible at 4x / floor at 4x. It never fails on either.
+// `visible ratio V` = cold visible at 4x / floor at 4x, and a last line `ratio R` = cold
+// usable at 4x / floor at 4x. It never fails on either.
 import path from 'node:path';
 
 import { phone } from '../../e2e/support/device.mjs';
@@ -118,6 +118,7 @@ await runBench(async (stopAtEnd) => {
     printTimes(`${rate}x longest task at start`, r.longestTask);
   }
   const overFloor = (times) => (median(times) / median(results[4].floor)).toFixed(2);
-  console.log(`usable ratio ${overFloor(results[4].coldUsable)}`);
-  console.log(`ratio ${overFloor(results[4].cold)}`);
+  console.log('(a shared machine: compare the ratios within one run, not figures across runs)');
+  console.log(`visible ratio ${overFloor(results[4].cold)}`);
+  console.log(`ratio ${overFloor(results[4].coldUsable)}`);
 });
