@@ -52,12 +52,13 @@ async function openSearch(page) {
   await button.waitFor({ state: 'hidden' });
 }
 
-/** The texts of the result rows, once they have settled on `expected`. */
+/** The headings the result rows show (each row's first line), once they have settled on `expected`. */
 async function waitForRows(page, expected) {
   let rows = [];
   await until(
     async () => {
-      rows = await resultList(page).getByRole('button').allTextContents();
+      const texts = await resultList(page).getByRole('button').allInnerTexts();
+      rows = texts.map((text) => text.split('\n')[0]);
       return JSON.stringify(rows) === JSON.stringify(expected);
     },
     `result rows ${JSON.stringify(expected)}`,
@@ -144,6 +145,52 @@ appTest('a result opens the page that holds its heading', async ({ page }) => {
   await backButton(page).click();
   // The query is still there when the reader comes back.
   await waitForRows(page, ['Who Must Show It']);
+});
+
+appTest('each row names, under its heading, the page it opens', async ({ page }) => {
+  await openSearch(page);
+  await search(page, 'moral outrage');
+  const row = resultList(page).getByRole('button', {
+    name: 'A Note on Moral Outrage',
+    exact: true,
+  });
+  await row.waitFor();
+  assert.deepEqual((await row.innerText()).split('\n'), [
+    'A Note on Moral Outrage',
+    'The Problem of Evil',
+  ]);
+  // The second line is smaller than the first.
+  const sizes = await row.evaluate((button) =>
+    [...button.children].map((line) => parseFloat(getComputedStyle(line).fontSize)),
+  );
+  assert.ok(sizes[1] < sizes[0], `line sizes ${sizes}`);
+});
+
+appTest('a page whose headings do not name it is named by its address', async ({ page }) => {
+  await serveIndex(page, 'heading-index-duplicates.json');
+  await openSearch(page);
+  await search(page, 'must show');
+  await waitForRows(page, ['Who Must Show It']);
+  assert.equal(
+    await resultList(page).getByRole('button').first().innerText(),
+    'Who Must Show It\nThe burden of proof',
+  );
+});
+
+appTest('a query that matches nothing says so in one line', async ({ page }) => {
+  await openSearch(page);
+  await search(page, 'zzqx');
+  await page.getByText('No headings match “zzqx”', { exact: true }).waitFor();
+  await waitForRows(page, []);
+  // The line goes as soon as something matches again, and with the query.
+  await search(page, 'moral outrage');
+  await resultList(page).getByRole('button').first().waitFor();
+  assert.equal(await page.getByText(/No headings match/).count(), 0);
+  await search(page, 'zzqx');
+  await page.getByText('No headings match “zzqx”', { exact: true }).waitFor();
+  await queryField(page).fill('');
+  await suggestionList(page).waitFor();
+  assert.equal(await page.getByText(/No headings match/).count(), 0);
 });
 
 appTest(

@@ -18,8 +18,8 @@ export function armPaintProbe(page, firstRow) {
       { capture: true, once: true },
     );
     const firstRowShown = () =>
-      document.querySelector('[aria-label="Search results"] [data-index="0"]')?.textContent ===
-      text;
+      document.querySelector('[aria-label="Search results"] [data-index="0"]')?.firstElementChild
+        ?.textContent === text;
     const observer = new MutationObserver(() => {
       if (probe.inputAt === undefined || !firstRowShown()) return;
       observer.disconnect();

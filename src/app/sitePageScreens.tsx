@@ -26,7 +26,14 @@ async function sitePageScreen(page: SitePage) {
     }
     case 'article': {
       const { LinkPage } = await loadArticlePage();
-      return () => <LinkPage content={page.content} title={page.title} url={page.url} />;
+      return () => (
+        <LinkPage
+          content={page.content}
+          title={page.title}
+          url={page.url}
+          searchString={page.searchString}
+        />
+      );
     }
   }
 }

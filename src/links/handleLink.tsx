@@ -120,5 +120,5 @@ function choosePage(page: ExtractedPage, url: string, searchString: string): Sit
   }
   const title = decodeCharacterReferences(page.title);
   // An article is drawn from the parsed block itself, so it is never serialised and parsed anew.
-  return { kind: 'article', content: page.content, title, searchString: '', url };
+  return { kind: 'article', content: page.content, title, searchString, url };
 }

@@ -46,13 +46,13 @@ beforeEach(() => {
 describe('handleOfflineLink', () => {
   const pages: [string, string, SitePage][] = [
     [
-      'a plain article with its stored block, its header and the key that matched',
+      'a plain article with its stored block, its header, the key that matched and the search text',
       `${base}elsewhere/the-attributes-of-god/`,
       {
         kind: 'article',
         content: stored('attributes'),
         title: 'The <em>Attributes</em> of God',
-        searchString: '',
+        searchString: 'heading',
         url: article,
       },
     ],

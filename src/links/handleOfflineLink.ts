@@ -43,7 +43,7 @@ export async function handleOfflineLink(
         kind: 'article',
         content: found.content,
         title: found.header,
-        searchString: '',
+        searchString,
         url: found.key,
       };
     }

@@ -16,7 +16,7 @@ export interface SitePage {
   /** The page's content block: its HTML, or the block a fetched page was just parsed into. */
   content: ContentSource;
   title: string;
-  /** The heading a search result was found under, or "". */
+  /** The text a search result was found by (a heading's, a passage's), or "". */
   searchString: string;
   /** The page's address; null where the page has none (the offline copy, before it gives one). */
   url: string | null;

@@ -1,6 +1,7 @@
 import { characterMask, maskDecides } from './characterMask';
 import type { HeadingIndex } from './headingIndex';
 import { normalizeString } from './normalizeString';
+import { pageTitleOf } from './pageTitle';
 import { removeTags } from './removeTags';
 import type { SearchExclusions } from './searchExclusions';
 
@@ -19,6 +20,8 @@ export interface HeadingSearch {
   search(query: string): HeadingSearchResults;
   /** The last page in index order whose list holds `heading` exactly, or undefined. */
   pageHolding(heading: string): string | undefined;
+  /** The title of a page of the index, as a row's second line shows it. */
+  pageTitle(page: string): string;
 }
 
 /**
@@ -215,6 +218,7 @@ export function prepareHeadingSearch(
   const candidates = collectCandidates(index, exclusions);
   const lastPageOf = new Map<string, string>();
   for (const [page, list] of index) for (const heading of list) lastPageOf.set(heading, page);
+  const titles = new Map<string, string>();
   // A query of punctuation alone normalises to "", which every heading holds; that list is
   // the same every time, so it is worked out on first use and kept.
   let everyHeading: HeadingSearchResults | null = null;
@@ -230,5 +234,13 @@ export function prepareHeadingSearch(
       return resultsOf(candidates, matchingPositions(candidates, q, sampleSize));
     },
     pageHolding: (heading) => lastPageOf.get(heading),
+    pageTitle(page) {
+      let title = titles.get(page);
+      if (title === undefined) {
+        title = pageTitleOf(page, index.get(page) ?? []);
+        titles.set(page, title);
+      }
+      return title;
+    },
   };
 }

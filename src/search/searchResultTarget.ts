@@ -8,6 +8,16 @@ export type SearchResultTarget =
  * Where a tapped row leads. Rows of equal text lead where the first such row's heading does,
  * whatever their own markup; a heading that several pages hold opens the last of them.
  */
+/** The title of the page a row leads to, for the row's second line. */
+export function searchResultPageTitle(
+  search: HeadingSearch,
+  searchResults: HeadingSearchResults,
+  position: number,
+): string {
+  const target = searchResultTarget(search, searchResults, position);
+  return target.found ? search.pageTitle(target.url) : '';
+}
+
 export function searchResultTarget(
   search: HeadingSearch,
   searchResults: HeadingSearchResults,

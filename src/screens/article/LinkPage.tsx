@@ -23,6 +23,8 @@ import type { ArticleBodyHandle } from './ArticleBody';
 import { articleRunLength } from './articleDom';
 import { shareContent } from './shareContent';
 import { useReadingPlace } from '../../reading/useReadingPlace';
+import { articlePassageBlock } from '../../search/passageInPage';
+import { useSearchLanding } from '../../ui/searchLanding';
 import './LinkPage.css';
 
 interface LinkPageProps {
@@ -32,6 +34,8 @@ interface LinkPageProps {
   title: string;
   /** The page's address; pages from the offline copy have none. */
   url: string | null;
+  /** The search text that led here, or "": the page opens at the block that holds it. */
+  searchString?: string;
 }
 
 const alwaysShowTitle = () => true;
@@ -50,7 +54,7 @@ const articleBlocksOf = (list: HTMLElement) => [
 ];
 
 /** A plain site article, drawn natively block by block. */
-export function LinkPage({ content, title, url }: LinkPageProps) {
+export function LinkPage({ content, title, url, searchString = '' }: LinkPageProps) {
   const large = useLargeLayout();
   const screenMetrics = useScreenMetrics();
   const { textSize, darkMode, fetchSettings } = useDisplaySettings(false);
@@ -67,15 +71,14 @@ export function LinkPage({ content, title, url }: LinkPageProps) {
     frameListRef,
     articleBlocksOf,
   );
+  const landing = useSearchLanding(searchString, frameListRef, articleBlocksOf);
   // The blocks and how many of them go on the page at once: a kept place further down must
   // be drawn before it is restored, with a screenful after it.
-  const drawing = useCallback(
-    (): Drawing => ({
-      blocks: buildArticleBlocks(content),
-      drawnAtOnce: (placeBlock() ?? 0) + articleRunLength,
-    }),
-    [content, placeBlock],
-  );
+  const drawing = useCallback((): Drawing => {
+    const blocks = buildArticleBlocks(content);
+    const first = Math.max(placeBlock() ?? 0, articlePassageBlock(blocks, landing.query));
+    return { blocks, drawnAtOnce: first + articleRunLength };
+  }, [content, placeBlock, landing.query]);
   // Where the settings and the place are already in memory, the page is drawn in its first
   // render, so it slides in with its text rather than empty.
   const [drawn, setDrawn] = useState<Drawing | null>(() =>
@@ -126,8 +129,10 @@ export function LinkPage({ content, title, url }: LinkPageProps) {
   // The blocks have just been laid out (by the body's own layout effect): back to the place
   // before anything paints, so the page never shows its start first.
   useLayoutEffect(() => {
-    if (drawn !== null) restorePlace();
-  }, [drawn, metrics, restorePlace]);
+    if (drawn === null) return;
+    restorePlace();
+    landing.land();
+  }, [drawn, metrics, restorePlace, landing]);
 
   return (
     <ScreenFrame

@@ -17,9 +17,11 @@ import { useLargeLayout, useScreenSize } from '../../platform/layout';
 import { showSnackBar } from '../../platform/messages';
 import { displaySettingsAtHand, useDisplaySettings } from '../../settings/useDisplaySettings';
 import { useReadingPlace } from '../../reading/useReadingPlace';
+import { rendererPassageGroup } from '../../search/passageInPage';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import type { FrameList } from '../../ui/ScreenFrame';
 import { handleFootnoteReference } from '../../ui/handleFootnoteReference';
+import { useSearchLanding } from '../../ui/searchLanding';
 import { shareContent } from '../article/shareContent';
 import { LeadImage } from './LeadImage';
 import { RendererGroups } from './RendererGroups';
@@ -34,6 +36,8 @@ export interface ContentRendererProps {
   content: string;
   /** The page's address; empty where the caller has none. */
   address: string;
+  /** The search text that led here, or "": its group opens and the page scrolls there. */
+  searchString?: string;
 }
 
 const alwaysShowTitle = () => true;
@@ -58,7 +62,12 @@ const environmentOf = (large: boolean, screenSize: string) => `${large} ${screen
  * page is processed when it is first laid out, after every change of the screen's metrics and
  * after every change the settings dialog reports, so new sizes and colours reach every group.
  */
-export function ContentRenderer({ title, content, address }: ContentRendererProps) {
+export function ContentRenderer({
+  title,
+  content,
+  address,
+  searchString = '',
+}: ContentRendererProps) {
   const large = useLargeLayout();
   const screenSize = useScreenSize();
   const { textSize, darkMode, fetchSettings } = useDisplaySettings(false);
@@ -80,6 +89,7 @@ export function ContentRenderer({ title, content, address }: ContentRendererProp
     frameListRef,
     rendererBlocksOf,
   );
+  const landing = useSearchLanding(searchString, frameListRef, rendererBlocksOf);
 
   // Settings and reading places are held in memory once the app has started, so the first
   // run needs to wait for neither: the groups are drawn with the page itself, in the frame
@@ -165,8 +175,10 @@ export function ContentRenderer({ title, content, address }: ContentRendererProp
 
   // The groups have just been laid out: back to the place before anything paints.
   useLayoutEffect(() => {
-    if (processed !== null) restorePlace();
-  }, [processed, textSize, large, restorePlace]);
+    if (processed === null) return;
+    restorePlace();
+    landing.land();
+  }, [processed, textSize, large, restorePlace, landing]);
 
   useEffect(() => {
     const environment = environmentOf(large, screenSize);
@@ -174,6 +186,12 @@ export function ContentRenderer({ title, content, address }: ContentRendererProp
     processedFor.current = environment;
     void reprocess();
   }, [reprocess, large, screenSize]);
+
+  // The group a search text leads to opens with the page, so that its rows are there to land on.
+  const openAtStart = useMemo(() => {
+    const group = processed === null ? -1 : rendererPassageGroup(processed, landing.query);
+    return group < 0 ? initiallyOpen : new Set([...initiallyOpen, group]);
+  }, [processed, landing.query, initiallyOpen]);
 
   const look: RendererLook = { textSize, darkMode, large };
   const onCopy = (copy: CopyAction) => {
@@ -208,7 +226,7 @@ export function ContentRenderer({ title, content, address }: ContentRendererProp
             look={look}
             onLinkTap={onLinkTap}
             onCopy={onCopy}
-            initiallyOpen={initiallyOpen}
+            initiallyOpen={openAtStart}
             onGroupOpenChange={onGroupOpenChange}
             ref={groupsRef}
           />

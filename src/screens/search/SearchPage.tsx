@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import { handleLink } from '../../links/handleLink';
 import { useLargeLayout } from '../../platform/layout';
 import type { HeadingSearch, HeadingSearchResults } from '../../search/headingSearch';
-import { searchResultTarget } from '../../search/searchResultTarget';
+import { searchResultPageTitle, searchResultTarget } from '../../search/searchResultTarget';
 import { useDisplaySettings } from '../../settings/useDisplaySettings';
 import { Banner } from '../../ui/Banner';
 import type { BannerPictures } from '../../ui/Banner';
@@ -42,7 +42,7 @@ export function SearchPage() {
   const { textSize, darkMode, fetchSettings } = useDisplaySettings();
   const large = useLargeLayout();
   // The index of every page's headings, prepared for searching once it has been read.
-  const allHTags = useHeadingSearch();
+  const { search: allHTags, ready } = useHeadingSearch();
   const [query, setQuery] = useState('');
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const suggestions = useMemo(() => searchSuggestions(), []);
@@ -57,6 +57,11 @@ export function SearchPage() {
   const onSelect = useCallback(
     (results: HeadingSearchResults, position: number) =>
       onSearchResultSelected(allHTags, results, position),
+    [allHTags],
+  );
+  const pageTitle = useCallback(
+    (results: HeadingSearchResults, position: number) =>
+      searchResultPageTitle(allHTags, results, position),
     [allHTags],
   );
 
@@ -90,13 +95,20 @@ export function SearchPage() {
           spellCheck={false}
         />
       </div>
+      {isSearching && shownResults.length === 0 && ready && (
+        <p className="search-page__nothing" style={textStyle} role="status">
+          No headings match “{query}”
+        </p>
+      )}
       {isSearching ? (
         <SearchResultList
           results={shownResults}
           scrollElement={scrollElement}
           rowStyle={textStyle}
-          estimatedRowHeight={Math.ceil(fontSize * 1.3) + 25}
+          // The heading, then the page title at about two thirds of its size.
+          estimatedRowHeight={Math.ceil(fontSize * 1.3 * 1.68) + 27}
           onSelect={onSelect}
+          pageTitle={pageTitle}
         />
       ) : (
         <section className="search-page__suggestions" aria-label="Suggested readings">

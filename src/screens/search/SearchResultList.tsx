@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 
 import type { HeadingSearchResults } from '../../search/headingSearch';
@@ -12,6 +12,8 @@ interface SearchResultListProps {
   /** The row's rough height before it is measured, for the scroll height of unseen rows. */
   estimatedRowHeight: number;
   onSelect: (results: HeadingSearchResults, position: number) => void;
+  /** The title of the page a row opens, shown under its heading. */
+  pageTitle: (results: HeadingSearchResults, position: number) => string;
 }
 
 /**
@@ -24,7 +26,9 @@ export function SearchResultList({
   rowStyle,
   estimatedRowHeight,
   onSelect,
+  pageTitle,
 }: SearchResultListProps) {
+  const rowId = useId();
   const container = useRef<HTMLElement>(null);
   // Where the rows start in the scrolling list: below the bar's space, the banner and the field.
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -66,8 +70,16 @@ export function SearchResultList({
           className="search-row search-results__row"
           style={{ ...rowStyle, transform: `translateY(${row.start - scrollMargin}px)` }}
           onClick={() => onSelect(results, row.index)}
+          // The heading names the row; the page it is on describes it.
+          aria-labelledby={`${rowId}-${row.index}`}
+          aria-describedby={`${rowId}-${row.index}-page`}
         >
-          {results.text(row.index)}
+          <span id={`${rowId}-${row.index}`} className="search-row__text">
+            {results.text(row.index)}
+          </span>
+          <span id={`${rowId}-${row.index}-page`} className="search-row__page">
+            {pageTitle(results, row.index)}
+          </span>
         </button>
       ))}
     </section>

@@ -5,24 +5,28 @@ import { emptyHeadingSearch, loadHeadingSearch } from './loadHeadingSearch';
 
 /**
  * The heading search for this screen: the empty one at first, the index's once it has been
- * read. A load that completes after the screen has closed changes nothing; a failed load
- * leaves the empty index and reaches the log only.
+ * read; `ready` once the load has ended either way, so that "nothing matches" is never said
+ * of an index still on its way. A load that completes after the screen has closed changes
+ * nothing; a failed load leaves the empty index and reaches the log only.
  */
-export function useHeadingSearch(): HeadingSearch {
-  const [search, setSearch] = useState<HeadingSearch>(emptyHeadingSearch);
+export function useHeadingSearch(): { search: HeadingSearch; ready: boolean } {
+  const [loaded, setLoaded] = useState({ search: emptyHeadingSearch, ready: false });
   useEffect(() => {
     let open = true;
     loadHeadingSearch().then(
-      (loaded) => {
-        if (open) setSearch(loaded);
+      (search) => {
+        if (open) setLoaded({ search, ready: true });
       },
-      (error: unknown) => console.error(error),
+      (error: unknown) => {
+        console.error(error);
+        if (open) setLoaded({ search: emptyHeadingSearch, ready: true });
+      },
     );
     return () => {
       open = false;
     };
   }, []);
-  return search;
+  return loaded;
 }
 
 const searchMeasure = 'heading search';
