@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { VitePWA } from 'vite-plugin-pwa';
-import type { Plugin } from 'vite';
+import type { Plugin, ProxyOptions } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 import { AppLinkSettingsError, appLinkFiles, writeAppLinkFiles } from './tools/appLinks.mjs';
@@ -9,6 +9,7 @@ import { deferToolkitElements } from './tools/build/deferToolkitElements.mjs';
 import { inlineStartScreen } from './tools/build/inlineStartScreen.mjs';
 import { preloadStartChunks } from './tools/build/preloadStartChunks.mjs';
 import { audioProxyPrefix, proxyOrigins, siteProxyPrefix } from './tools/origins.mjs';
+import { passUpstreamFailure } from './tools/upstreamFailure.mjs';
 import { readSiteSettings, SiteSettingsError } from './src/readSiteSettings.ts';
 import { startScreenMarkup } from './src/screens/home/startScreenMarkup.ts';
 
@@ -108,16 +109,22 @@ const productionBuild = {
 export default defineConfig(() => {
   const settings = settingsOrStop();
   const origins = proxyOrigins();
-  const proxy = {
+  // The dev proxy pipes replies as serve.mjs does, so it passes a broken-off one on too.
+  const configure: ProxyOptions['configure'] = (server) => {
+    server.on('proxyRes', (reply, _request, response) => passUpstreamFailure(reply, response));
+  };
+  const proxy: Record<string, ProxyOptions> = {
     [siteProxyPrefix]: {
       target: origins.site,
       changeOrigin: true,
       rewrite: (path: string) => path.slice(siteProxyPrefix.length) || '/',
+      configure,
     },
     [audioProxyPrefix]: {
       target: origins.audio,
       changeOrigin: true,
       rewrite: (path: string) => path.slice(audioProxyPrefix.length) || '/',
+      configure,
     },
   };
   return {

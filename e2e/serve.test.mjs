@@ -1,14 +1,18 @@
 // tools/serve.mjs against a throwaway dist/ and a stand-in upstream: files, the single-page
-// fallback, traversal attempts, and the proxy's status, streaming, HEAD and error rules.
+// fallback, traversal attempts, and the proxy's status, streaming, HEAD and error rules; and
+// both proxies (this one and the dev server's) passing on an upstream reply that breaks off.
 import assert from 'node:assert/strict';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
 import { startServer } from '../tools/serve.mjs';
 import { freePort } from './support/processes.mjs';
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 function request(port, method, rawPath) {
   return new Promise((resolve, reject) => {
@@ -21,6 +25,33 @@ function request(port, method, rawPath) {
     req.on('error', reject);
     req.end();
   });
+}
+
+/** Asks for a reply that its upstream breaks off: the request must fail, and within 1 s. */
+async function assertFailsAtOnce(port, rawPath) {
+  const started = Date.now();
+  const outcome = await new Promise((resolve) => {
+    const req = http.get({ host: '127.0.0.1', port, path: rawPath });
+    req.on('response', (res) => {
+      res.on('error', () => resolve('failed'));
+      res.on('aborted', () => resolve('failed'));
+      res.on('end', () => resolve('ended as if complete'));
+      res.resume();
+    });
+    req.on('error', () => resolve('failed'));
+    setTimeout(() => resolve('still waiting'), 5000);
+  });
+  assert.equal(outcome, 'failed');
+  assert.ok(Date.now() - started < 1000, `took ${Date.now() - started} ms`);
+}
+
+/** An upstream that sends half of a reply and then drops the connection. */
+function cuttingUpstream(req, res) {
+  // With a length given, or chunked.
+  const sized = req.url.includes('/cut/sized');
+  res.writeHead(200, sized ? { 'content-length': 200_000 } : {});
+  res.write(Buffer.alloc(100_000));
+  setTimeout(() => res.socket.destroy(), 50);
 }
 
 describe('tools/serve.mjs', () => {
@@ -40,6 +71,10 @@ describe('tools/serve.mjs', () => {
 
     upstream = http.createServer((req, res) => {
       seenUpstream.push(`${req.method} ${req.url}`);
+      if (req.url.startsWith('/cut/')) {
+        cuttingUpstream(req, res);
+        return;
+      }
       const status = req.url.startsWith('/broken/') ? 500 : 200;
       res.writeHead(status, { 'content-type': 'text/html' });
       res.end(`upstream saw ${req.url}`);
@@ -115,8 +150,46 @@ describe('tools/serve.mjs', () => {
     assert.ok(seenUpstream.includes('HEAD /articles/x/'));
   });
 
+  for (const kind of ['sized', 'chunked']) {
+    test(`a ${kind} reply the upstream drops mid-body fails for the browser at once`, async () => {
+      await assertFailsAtOnce(server.port, `/__site/cut/${kind}`);
+    });
+  }
+
   test('an upstream that cannot be reached gives 502', async () => {
     const reply = await request(server.port, 'GET', '/__audio/series.json');
     assert.equal(reply.status, 502);
   });
+});
+
+describe("the dev server's proxy", () => {
+  let upstream;
+  let dev;
+
+  before(async () => {
+    upstream = http.createServer(cuttingUpstream);
+    await new Promise((resolve) => upstream.listen(0, '127.0.0.1', resolve));
+    const origin = `http://127.0.0.1:${upstream.address().port}`;
+    process.env.VEYRATH_SITE_ORIGIN = origin;
+    process.env.VEYRATH_AUDIO_ORIGIN = origin;
+    const { createServer } = await import('vite');
+    dev = await createServer({
+      configFile: path.join(repoRoot, 'vite.config.ts'),
+      root: repoRoot,
+      server: { port: 0 },
+      logLevel: 'silent',
+    });
+    await dev.listen();
+  });
+
+  after(async () => {
+    await dev?.close();
+    await new Promise((resolve) => upstream?.close(resolve));
+  });
+
+  for (const prefix of ['/__site', '/__audio']) {
+    test(`a reply dropped mid-body through ${prefix} fails for the browser at once`, async () => {
+      await assertFailsAtOnce(dev.httpServer.address().port, `${prefix}/cut/sized`);
+    });
+  }
 });

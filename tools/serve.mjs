@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import { audioProxyPrefix, proxyOrigins, siteProxyPrefix } from './origins.mjs';
 import { createFileCache, sendFile } from './staticFiles.mjs';
+import { passUpstreamFailure } from './upstreamFailure.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const defaultPort = 4173;
@@ -48,6 +49,7 @@ function proxy(req, res, originText, prefix) {
       res.end();
       return;
     }
+    passUpstreamFailure(reply, res);
     reply.pipe(res);
   });
   upstream.on('error', (error) => {

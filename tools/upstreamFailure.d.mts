@@ -1,0 +1,6 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export function passUpstreamFailure(
+  upstreamReply: IncomingMessage,
+  browserSide: ServerResponse,
+): void;
