@@ -16,27 +16,67 @@ export function loadCatalogue(file = new URL('./catalogue.json', import.meta.url
   return JSON.parse(readFileSync(file, 'utf8')).series;
 }
 
+/**
+ * The catalogue's members may be missing or of another type (the service's contract lets
+ * "episodes" be absent); the server reads each one where it is used and never trusts it.
+ */
+const episodesOf = (entry) =>
+  Array.isArray(entry?.episodes) ? entry.episodes.filter((e) => e && typeof e === 'object') : [];
+const textOf = (value) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** An episode that gives no length of its own plays for three minutes. */
+const defaultAudioSeconds = 180;
+
+function audioSecondsOf(episode) {
+  const seconds = episode.audio_seconds;
+  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0
+    ? seconds
+    : defaultAudioSeconds;
+}
+
 /** The catalogue as the service publishes it: the demo's own audio lengths left out. */
 function publishedCatalogue(series) {
   return {
-    data: series.map((entry) => ({
-      ...entry,
-      episodes: entry.episodes.map((episode) =>
-        Object.fromEntries(Object.entries(episode).filter(([name]) => name !== 'audio_seconds')),
-      ),
-    })),
+    data: series.map((entry) => {
+      if (!Array.isArray(entry?.episodes)) return entry;
+      return {
+        ...entry,
+        episodes: entry.episodes.map((episode) =>
+          episode && typeof episode === 'object'
+            ? Object.fromEntries(
+                Object.entries(episode).filter(([name]) => name !== 'audio_seconds'),
+              )
+            : episode,
+        ),
+      };
+    }),
   };
 }
 
 /** The catalogue names artwork under "public/"; it is served under "storage/". */
 function artworkPaths(series) {
-  return new Set(series.map((entry) => `/${entry.image.replaceAll('public', 'storage')}`));
+  return new Set(
+    series
+      .filter((entry) => typeof entry?.image === 'string')
+      .map((entry) => `/${entry.image.replaceAll('public', 'storage')}`),
+  );
 }
 
 function findEpisode(series, slug, id) {
-  const entry = series.find((candidate) => candidate.slug === slug);
-  const index = entry?.episodes?.findIndex((episode) => String(episode.id) === id) ?? -1;
-  return index < 0 ? undefined : { episode: entry.episodes[index], seed: index };
+  const entry = series.find((candidate) => textOf(candidate?.slug) === slug);
+  const episodes = episodesOf(entry);
+  const index = episodes.findIndex((episode) => textOf(episode.id) === id);
+  return index < 0 ? undefined : { episode: episodes[index], seed: index };
+}
+
+/** A path segment as text, or null when its percent-encoding is broken. */
+function decodedSegment(segment) {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
 }
 
 function sendText(response, status, text, type = 'text/plain; charset=utf-8', head = false) {
@@ -92,8 +132,11 @@ function sendAudio(request, response, seconds, seed) {
 function seriesPage(entry) {
   const escape = (text) =>
     text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
-  const items = entry.episodes.map((episode) => `<li>${escape(episode.title ?? '')}</li>`).join('');
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escape(entry.title)} | Veyrath Audio</title></head><body><h1>${escape(entry.title)}</h1><ol>${items}</ol></body></html>`;
+  const title = escape(textOf(entry.title));
+  const items = episodesOf(entry)
+    .map((episode) => `<li>${escape(textOf(episode.title))}</li>`)
+    .join('');
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title} | Veyrath Audio</title></head><body><h1>${title}</h1><ol>${items}</ol></body></html>`;
 }
 
 /**
@@ -136,22 +179,24 @@ export function startAudioServer({
     }
     const stream = /^\/stream\/([^/]+)\/([^/]+)$/.exec(path);
     if (stream) {
-      let slug;
-      try {
-        slug = decodeURIComponent(stream[1]);
-      } catch {
+      // The app encodes the slug and the id alike, as one path segment each.
+      const [slug, id] = [decodedSegment(stream[1]), decodedSegment(stream[2])];
+      if (slug === null || id === null) {
         sendText(response, 400, 'Bad address\n', undefined, head);
         return;
       }
-      const found = findEpisode(series, slug, stream[2]);
+      const found = findEpisode(series, slug, id);
       if (!found) {
         sendText(response, 404, 'No such episode\n', undefined, head);
         return;
       }
-      sendAudio(request, response, found.episode.audio_seconds, found.seed);
+      sendAudio(request, response, audioSecondsOf(found.episode), found.seed);
       return;
     }
-    const page = series.find((entry) => path === `/${entry.slug}` || path === `/${entry.slug}/`);
+    const pageSlug = decodedSegment(path.slice(1).replace(/\/$/, ''));
+    const page = pageSlug
+      ? series.find((entry) => typeof entry?.slug === 'string' && entry.slug === pageSlug)
+      : undefined;
     if (page) {
       sendText(response, 200, seriesPage(page), 'text/html; charset=utf-8', head);
       return;

@@ -130,6 +130,62 @@ describe('pages', () => {
   });
 });
 
+describe('a catalogue with members missing, as the contract allows', () => {
+  let sparse: RunningAudioServer;
+  const sparseGet = (path: string) => fetch(`http://127.0.0.1:${sparse.port}${path}`);
+
+  beforeAll(async () => {
+    sparse = await startAudioServer({
+      port: 0,
+      catalogue: [
+        { slug: 'bare' },
+        { slug: 'a b', title: 'Spaced', episodes: [{ id: 7, title: 'No length given' }] },
+        { slug: 'odd', title: 42, image: 'public/artwork/odd.png', episodes: [null, { id: 1 }] },
+      ],
+    });
+  });
+
+  afterAll(() => sparse.close());
+
+  it('starts, and publishes the catalogue as given', async () => {
+    const body = (await (await sparseGet(`/api/${demoAudioToken}`)).json()) as {
+      data: Array<Record<string, unknown>>;
+    };
+    expect(body.data[0]).toEqual({ slug: 'bare' });
+    expect(body.data.map((series) => series.slug)).toEqual(['bare', 'a b', 'odd']);
+  });
+
+  it.each([
+    ['a series without title or episodes', '/bare'],
+    ['a percent-encoded slug', '/a%20b'],
+    ['a title that is not text', '/odd/'],
+  ])('serves the page of %s', async (_name, path) => {
+    const response = await sparseGet(path);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain('<h1>');
+  });
+
+  it('gives an episode without a length a tone of three minutes', async () => {
+    const response = await sparseGet('/stream/a%20b/7');
+    expect(response.status).toBe(200);
+    expect(Number(response.headers.get('content-length'))).toBe(44 + 180 * 8000 * 2);
+  });
+
+  it.each([
+    ['an id percent-encoded like the slug', '/stream/a%20b/%37', 200],
+    ['an episode of a series without episodes', '/stream/bare/1', 404],
+    ['an episode after a malformed one', '/stream/odd/1', 200],
+  ])('answers %s', async (_name, path, status) => {
+    const response = await sparseGet(path);
+    expect(response.status).toBe(status);
+    await response.body?.cancel();
+  });
+
+  it('serves the artwork of the series that have one', async () => {
+    expect((await sparseGet('/storage/artwork/odd.png')).status).toBe(200);
+  });
+});
+
 describe('readByteRange', () => {
   it.each([
     [undefined, { kind: 'whole' }],
