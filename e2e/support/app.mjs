@@ -30,11 +30,13 @@ function fileNameFor(name) {
  * Uncaught page errors fail the test, since a user would meet a broken screen.
  */
 export function appTest(name, fn, options = {}) {
-  test(name, { timeout: 60_000, ...options }, async () => {
+  // A test file may serve the app from a server of its own, with origins of its own.
+  const { baseURL = appOrigin, ...testOptions } = options;
+  test(name, { timeout: 60_000, ...testOptions }, async () => {
     browser ??= await launchChromium();
     const context = await browser.newContext({
       ...phone,
-      baseURL: appOrigin,
+      baseURL,
       permissions: ['clipboard-read', 'clipboard-write'],
     });
     context.setDefaultTimeout(10_000);

@@ -1,12 +1,12 @@
 import { siteSettings } from '../config';
-import { openPreferences } from '../platform/preferences';
-import { listenedKey, seriesImageAddress } from '../audio/audioAddresses';
+import { seriesImageAddress } from '../audio/audioAddresses';
 import { episodesOf, textMember } from '../audio/audioCatalogue';
 import type { SeriesObject } from '../audio/audioCatalogue';
 import { AudioPlayerScreen } from '../screens/audio/AudioPlayerScreen';
 import { EpisodesPage } from '../screens/audio/EpisodesPage';
 import { fetchCatalogue } from '../audio/fetchCatalogue';
-import { pushPage } from '../navigation/navigation';
+import { writeListenedMark } from '../audio/listenedMarks';
+import { pushPage, stackChangeCount } from '../navigation/navigation';
 import type { PageAddress } from '../navigation/pageAddresses';
 import { pathOf } from '../navigation/pagePaths';
 
@@ -23,8 +23,9 @@ const imageOf = (series: SeriesObject) =>
   seriesImageAddress(siteSettings.audioBaseAddress, textMember(series, 'image'));
 
 export async function openSeries(page: Extract<PageAddress, { kind: 'series' }>): Promise<void> {
+  const moves = stackChangeCount();
   const series = await findSeries(page.slug);
-  if (!series) return;
+  if (!series || stackChangeCount() !== moves) return;
   const imageUrl = imageOf(series);
   await pushPage(
     () => <EpisodesPage series={series} imageUrl={imageUrl} />,
@@ -33,22 +34,19 @@ export async function openSeries(page: Extract<PageAddress, { kind: 'series' }>)
   );
 }
 
-// The episodes screen is not below the player here, so the marks go straight to the store.
-function storeListenedMark(slug: string, episodeId: string, value: boolean): void {
-  openPreferences()
-    .then((store) => store.set(listenedKey(slug, episodeId), value))
-    .catch((error: unknown) => console.error(error));
-}
-
 export async function openEpisode(page: Extract<PageAddress, { kind: 'episode' }>): Promise<void> {
+  const moves = stackChangeCount();
   const series = await findSeries(page.slug);
+  // A person who has opened or left a page meanwhile is not to be covered by this one.
+  if (stackChangeCount() !== moves) return;
   const episode = series && episodesOf(series).find((e) => textMember(e, 'id') === page.id);
   if (!series || !episode) return;
+  // No episodes screen opened this player: an episodes screen below it follows the marks.
   const props = {
     slug: page.slug,
     episodeId: page.id,
-    onListened: () => storeListenedMark(page.slug, page.id, true),
-    onNotListened: () => storeListenedMark(page.slug, page.id, false),
+    onListened: () => writeListenedMark(page.slug, page.id, true),
+    onNotListened: () => writeListenedMark(page.slug, page.id, false),
     imageUrl: imageOf(series),
     title: textMember(episode, 'title'),
   };

@@ -47,7 +47,11 @@ describe('members', () => {
     [{ episode_count: 1 }, '1 episodes'],
     [{ episode_count: 12 }, '12 episodes'],
     [{ episode_count: '7' }, '7 episodes'],
-    [{}, ' episodes'],
+    [{ episode_count: 0 }, '0 episodes'],
+    [{ episode_count: null }, ''],
+    [{}, ''],
+    [{ episode_count: '' }, ''],
+    [{ episode_count: { n: 3 } }, ''],
   ])('episodeCountText of %j', (series, expected) => {
     expect(episodeCountText(series)).toBe(expected);
   });

@@ -38,14 +38,17 @@ export function episodesOf(series: SeriesObject): EpisodeObject[] {
   return Array.isArray(episodes) ? episodes.filter(isObject) : [];
 }
 
-/** The chip's text: the count as the catalogue gives it, always followed by " episodes". */
+/**
+ * The chip's text: the count as the catalogue gives it, always followed by " episodes"; no
+ * text at all when there is no count to show, rather than a bare " episodes".
+ */
 export function episodeCountText(series: SeriesObject): string {
   const count = series['episode_count'];
   const shown =
     typeof count === 'string' || typeof count === 'number' || typeof count === 'boolean'
       ? String(count)
       : '';
-  return `${shown} episodes`;
+  return shown === '' ? '' : `${shown} episodes`;
 }
 
 const promotionalSentence = 'Download a FREE audio book!';

@@ -34,6 +34,8 @@ const stackReady = new Promise<HTMLIonNavElement>((resolve) => {
   resolveStackReady = resolve;
 });
 let depth = 0;
+/** Counts every push, pop and rebuild of the stack. */
+let stackChanges = 0;
 /** The address of each page on the stack, home's first. */
 const paths: (string | undefined)[] = ['/'];
 /**
@@ -63,6 +65,14 @@ function reopen(path: string): boolean {
   reopening = page.path;
   page.open();
   return true;
+}
+
+/**
+ * How often the stack has changed: a page that opens only after a slow load compares it
+ * with the count at its start, to tell whether the person has moved on meanwhile.
+ */
+export function stackChangeCount(): number {
+  return stackChanges;
 }
 
 /** Set once at start-up by the app, which knows the screens. */
@@ -121,6 +131,7 @@ export async function pushPage(
   path?: string,
 ): Promise<void> {
   depth += 1;
+  stackChanges += 1;
   paths[depth] = path ?? paths[depth - 1];
   paths.length = depth + 1;
   openers.push(openingControl());
@@ -223,6 +234,7 @@ export function popPage(): void {
 
 async function popTopPage(): Promise<void> {
   if (!nav) return;
+  stackChanges += 1;
   const opener = openers.pop() ?? null;
   // The home screen is drawn beneath the page leaving it, as a page below would be.
   if (stackPages().length === 2) showHome();
@@ -310,6 +322,7 @@ async function rebuildStack(path: string): Promise<void> {
   systemBackGuard = null;
   leavingByArrow = false;
   depth = 0;
+  stackChanges += 1;
   paths.length = 1;
   openers.length = 0;
   // Home's address until the page has opened, so that a page that fails to open leaves the

@@ -54,6 +54,8 @@ interface ScreenFrameProps {
   withScrollThumb?: boolean;
   /** The player screen itself carries no return-to-player button. */
   withPlayerButton?: boolean;
+  /** Whether a tap on the bar brings the list to its start (on the player it does nothing). */
+  barTapScrolls?: boolean;
   /** Filled with the frame's list, for screens that keep the reader's place. */
   frameListRef?: MutableRefObject<FrameList | null>;
   /** Given the scrolling list's element, for a screen whose rows are laid out as it scrolls. */
@@ -77,6 +79,7 @@ export function ScreenFrame({
   clearOfSystemAreas = true,
   withScrollThumb = false,
   withPlayerButton = true,
+  barTapScrolls = true,
   frameListRef,
   onListElement,
   children,
@@ -175,7 +178,7 @@ export function ScreenFrame({
   }, [intent]);
 
   const onBarTap = (event: MouseEvent<HTMLElement>) => {
-    if ((event.target as Element).closest('button')) return;
+    if (!barTapScrolls || (event.target as Element).closest('button')) return;
     const element = list.current;
     if (!element) return;
     programmatic.current = true;

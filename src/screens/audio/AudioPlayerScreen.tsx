@@ -145,6 +145,7 @@ export function AudioPlayerScreen(props: AudioPlayerScreenProps) {
       onSettingsChanged={() => void fetchSettings()}
       onShare={() => void shareText(shareData)}
       withPlayerButton={false}
+      barTapScrolls={false}
       className={`audio-player-screen${large ? ' audio-player-screen--large' : ''}`}
     >
       <div className="audio-player-screen__body">

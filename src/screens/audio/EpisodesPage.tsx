@@ -11,6 +11,7 @@ import { shareText } from '../../platform/share';
 import { useDisplaySettings } from '../../settings/useDisplaySettings';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { listenedKey } from '../../audio/audioAddresses';
+import { listenedMarkChanges, writeListenedMark } from '../../audio/listenedMarks';
 import { episodesOf, textMember } from '../../audio/audioCatalogue';
 import type { SeriesObject } from '../../audio/audioCatalogue';
 import { AudioPlayerScreen } from './AudioPlayerScreen';
@@ -50,16 +51,24 @@ export function EpisodesPage({ series, imageUrl }: EpisodesPageProps) {
     };
   }, [series, slug]);
 
+  // Marks set by any player for an episode of this series, this screen's or another's.
+  useEffect(() => {
+    const subscription = listenedMarkChanges.subscribe((change) => {
+      if (change.slug !== slug) return;
+      const index = episodesOf(series).findIndex(
+        (episode) => textMember(episode, 'id') === change.episodeId,
+      );
+      if (index < 0) return;
+      setListened((current) => current.map((mark, i) => (i === index ? change.listened : mark)));
+    });
+    return () => subscription.unsubscribe();
+  }, [series, slug]);
+
   // Also called by the player after this screen has closed: the mark is stored all the same.
   const setMark = useCallback(
     (index: number, value: boolean) => {
-      setListened((current) => current.map((mark, i) => (i === index ? value : mark)));
       const episode = episodesOf(series)[index];
-      if (!episode) return;
-      const key = listenedKey(slug, textMember(episode, 'id'));
-      openPreferences()
-        .then((store) => store.set(key, value))
-        .catch((error: unknown) => console.error(error));
+      if (episode) writeListenedMark(slug, textMember(episode, 'id'), value);
     },
     [series, slug],
   );

@@ -20,6 +20,8 @@ export function SeriesCard({ series, imageUrl, large, onOpen }: SeriesCardProps)
   const descriptionId = useId();
   const chipId = useId();
   const title = textMember(series, 'title');
+  // A series without a count shows no chip, not a bare " episodes".
+  const countText = episodeCountText(series);
   return (
     <div className={`series-card${large ? ' series-card--large' : ''}`}>
       <img className="series-card__image" src={fetchableAddress(imageUrl)} alt="" />
@@ -31,15 +33,17 @@ export function SeriesCard({ series, imageUrl, large, onOpen }: SeriesCardProps)
             html={removeUnwantedString(textMember(series, 'description'))}
           />
         </div>
-        <span id={chipId} className="series-card__chip">
-          {episodeCountText(series)}
-        </span>
+        {countText && (
+          <span id={chipId} className="series-card__chip">
+            {countText}
+          </span>
+        )}
       </div>
       <button
         type="button"
         className="series-card__open"
         aria-label={title}
-        aria-describedby={`${descriptionId} ${chipId}`}
+        aria-describedby={countText ? `${descriptionId} ${chipId}` : descriptionId}
         onClick={onOpen}
       />
     </div>
