@@ -27,9 +27,14 @@ function request(port, method, rawPath) {
   });
 }
 
-/** Asks for a reply that its upstream breaks off: the request must fail, and within 1 s. */
+/** When the cutting upstream last dropped a connection. */
+let droppedAt = 0;
+
+/**
+ * Asks for a reply that its upstream breaks off: the request must fail, and within 1 s of
+ * the drop (the time before it depends on the machine's load, not on the proxy).
+ */
 async function assertFailsAtOnce(port, rawPath) {
-  const started = Date.now();
   const outcome = await new Promise((resolve) => {
     const req = http.get({ host: '127.0.0.1', port, path: rawPath });
     req.on('response', (res) => {
@@ -39,10 +44,11 @@ async function assertFailsAtOnce(port, rawPath) {
       res.resume();
     });
     req.on('error', () => resolve('failed'));
-    setTimeout(() => resolve('still waiting'), 5000);
+    setTimeout(() => resolve('still waiting'), 10_000);
   });
+  const afterDrop = Date.now() - droppedAt;
   assert.equal(outcome, 'failed');
-  assert.ok(Date.now() - started < 1000, `took ${Date.now() - started} ms`);
+  assert.ok(afterDrop < 1000, `failed ${afterDrop} ms after the drop`);
 }
 
 /** An upstream that sends half of a reply and then drops the connection. */
@@ -51,7 +57,10 @@ function cuttingUpstream(req, res) {
   const sized = req.url.includes('/cut/sized');
   res.writeHead(200, sized ? { 'content-length': 200_000 } : {});
   res.write(Buffer.alloc(100_000));
-  setTimeout(() => res.socket.destroy(), 50);
+  setTimeout(() => {
+    droppedAt = Date.now();
+    res.socket.destroy();
+  }, 50);
 }
 
 describe('tools/serve.mjs', () => {
