@@ -1,8 +1,10 @@
-// The two shipped assets as text: one page per line, in crawl order, so that a change to the
-// site shows as a change to the lines of the pages it touched.
+// The shipped assets as text: the copy and the heading index one page per line, in crawl order,
+// so that a change to the site shows as a change to the lines of the pages it touched; the
+// full-text index (built from the copy by the app's own code) one shard per line.
 
 export const bundleAssetPath = 'public/assets/allpagesxml.json';
 export const headingIndexAssetPath = 'public/assets/allpagesxml_h_tags.json';
+export const fullTextIndexAssetPath = 'public/assets/allpagesxml_fulltext.json';
 
 function objectPerLine(entries) {
   if (entries.length === 0) return '{}\n';
@@ -10,8 +12,11 @@ function objectPerLine(entries) {
   return `{\n${lines.join(',\n')}\n}\n`;
 }
 
-/** @param {Map<string, { header: string, content: string, headings: string[] }>} pages */
-export function assetTexts(pages) {
+/**
+ * @param {Map<string, { header: string, content: string, headings: string[] }>} pages
+ * @param {(pages: [string, { header: string, content: string }][]) => string} fullTextAssetOf
+ */
+export function assetTexts(pages, fullTextAssetOf) {
   const entries = [...pages];
   return {
     [bundleAssetPath]: objectPerLine(
@@ -20,5 +25,6 @@ export function assetTexts(pages) {
     [headingIndexAssetPath]: objectPerLine(
       entries.map(([address, page]) => [address, page.headings]),
     ),
+    [fullTextIndexAssetPath]: fullTextAssetOf(entries),
   };
 }

@@ -1,5 +1,6 @@
-// `npm run bundle:build`: builds the offline copy of the content site and the heading index
-// (public/assets/allpagesxml.json and allpagesxml_h_tags.json) by crawling the site.
+// `npm run bundle:build`: builds the offline copy of the content site, the heading index and
+// the full-text index (public/assets/allpagesxml.json, allpagesxml_h_tags.json and
+// allpagesxml_fulltext.json) by crawling the site.
 //
 //   node tools/bundle/build.mjs [--start-demo-site] [--check]
 //
@@ -7,13 +8,14 @@
 // VEYRATH_SITE_ORIGIN (default: the demo site's usual local address). --start-demo-site starts
 // the demo site on a free port and crawls that. --check writes nothing and fails when the
 // committed assets differ from what the site gives now.
-import { readFile, writeFile } from 'node:fs/promises';
+import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { startSiteServer } from '../../demo/site/server.mjs';
 import { proxyOrigins } from '../origins.mjs';
 import { assetTexts } from './assetFiles.mjs';
+import { staleAssets } from './staleAssets.mjs';
 import { crawlSite, requestTimeoutMs } from './crawlSite.mjs';
 import { loadAppRules } from './loadAppRules.mjs';
 
@@ -49,33 +51,6 @@ function summary(pages, failures, texts) {
   ];
   for (const [address, reason] of failures) lines.push(`  skipped ${address} (${reason})`);
   return lines.join('\n');
-}
-
-/** The first few page addresses in which two versions of an asset differ. */
-function differingAddresses(committedText, builtText) {
-  let committed;
-  try {
-    committed = JSON.parse(committedText);
-  } catch {
-    return ['(the committed file is not JSON)'];
-  }
-  const built = JSON.parse(builtText);
-  const addresses = new Set([...Object.keys(committed), ...Object.keys(built)]);
-  const differing = [...addresses].filter(
-    (address) => JSON.stringify(committed[address]) !== JSON.stringify(built[address]),
-  );
-  return differing.length > 0 ? differing.slice(0, 5) : ['(the order of the pages)'];
-}
-
-async function compareWithCommitted(texts) {
-  const stale = [];
-  for (const [file, text] of Object.entries(texts)) {
-    const committed = await readFile(path.join(repoRoot, file), 'utf8').catch(() => null);
-    if (committed === text) continue;
-    const where = committed === null ? ['(missing)'] : differingAddresses(committed, text);
-    stale.push(`${file}: ${where.join(', ')}`);
-  }
-  return stale;
 }
 
 /** Whether anything answers at the site's address, before hundreds of requests fail one by one. */
@@ -118,14 +93,14 @@ async function main() {
       console.error(`The content site cannot be reached at ${siteOrigin}.`);
       return 1;
     }
-    const texts = assetTexts(result.pages);
+    const texts = assetTexts(result.pages, rules.fullTextAssetOf);
     console.log(summary(result.pages, result.failures, texts));
     if (check) {
-      const stale = await compareWithCommitted(texts);
+      const stale = await staleAssets(texts, repoRoot);
       if (stale.length === 0) return 0;
       console.error(
         `\nThe offline assets are stale against the site:\n  ${stale.join('\n  ')}\n` +
-          'Run `npm run bundle:build` and commit the two assets it writes.',
+          'Run `npm run bundle:build` and commit the assets it writes.',
       );
       return 1;
     }

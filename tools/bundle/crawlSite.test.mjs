@@ -1,10 +1,22 @@
 // @vitest-environment node
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { assetTexts, bundleAssetPath, headingIndexAssetPath } from './assetFiles.mjs';
+import {
+  assetTexts as assetTextsWith,
+  bundleAssetPath,
+  fullTextIndexAssetPath,
+  headingIndexAssetPath,
+} from './assetFiles.mjs';
 import { crawlSite } from './crawlSite.mjs';
+import { fullTextAssetOf } from './fullTextAsset.ts';
+import { staleAssets } from './staleAssets.mjs';
+
+const assetTexts = (pages) => assetTextsWith(pages, fullTextAssetOf);
 
 const host = 'www.fixture.test';
 const base = `https://${host}/`;
@@ -90,6 +102,31 @@ describe('crawlSite', () => {
       '<h2 class="x"  id=y>Date &amp; Time</h2>',
     ]);
     expect(Object.keys(headings)).toEqual(Object.keys(bundle));
+    // The full-text index lists the copy's pages in the copy's order.
+    expect(JSON.parse(texts[fullTextIndexAssetPath]).pages).toEqual(Object.keys(bundle));
+  });
+
+  it('reports every asset that is missing or stale, the full-text index too', async () => {
+    const texts = assetTexts((await crawl()).pages);
+    const root = await mkdtemp(path.join(tmpdir(), 'bundle-check-'));
+    try {
+      for (const [file, text] of Object.entries(texts)) {
+        await mkdir(path.dirname(path.join(root, file)), { recursive: true });
+        await writeFile(path.join(root, file), text);
+      }
+      expect(await staleAssets(texts, root)).toEqual([]);
+      // The copy changed (one page's text) but the index was not built again.
+      const changed = new Map((await crawl()).pages);
+      const page = changed.get(`${base}d/`);
+      changed.set(`${base}d/`, { ...page, content: page.content.replace('D', 'Dalmanutha') });
+      const now = assetTexts(changed);
+      await writeFile(path.join(root, bundleAssetPath), now[bundleAssetPath]);
+      expect(await staleAssets(now, root)).toEqual([`${fullTextIndexAssetPath}: shards`]);
+      await rm(path.join(root, fullTextIndexAssetPath));
+      expect(await staleAssets(now, root)).toEqual([`${fullTextIndexAssetPath}: (missing)`]);
+    } finally {
+      await rm(root, { recursive: true, force: true });
+    }
   });
 
   it('gives the same text for the same site, whatever order the replies come in', async () => {

@@ -1,4 +1,4 @@
-// Loads the app's settings check, catalogues and host rule (TypeScript) through Vite's module
+// Loads the app's settings check, catalogues, host rule and full-text index (TypeScript) through Vite's module
 // runner, with the same build-time values the app itself is built with.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +13,7 @@ const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../
  *   settings: { siteHost: string, siteDomain: string, siteBaseAddress: string },
  *   catalogueAddresses: (baseAddress: string) => string[],
  *   isContentSiteUrl: (url: string, host: string, domain: string) => boolean,
+ *   fullTextAssetOf: (pages: Iterable<[string, { header: string, content: string }]>) => string,
  * }>}
  */
 export async function loadAppRules(env = process.env) {
@@ -26,8 +27,10 @@ export async function loadAppRules(env = process.env) {
       __VEYRATH_APP_VERSION__: JSON.stringify('0.0.0'),
     },
   });
+  const { module: fullText } = await runnerImport('/tools/bundle/fullTextAsset.ts', config);
   return {
     settings,
+    fullTextAssetOf: fullText.fullTextAssetOf,
     catalogueAddresses: rules.catalogueAddresses,
     isContentSiteUrl: rules.isContentSiteUrl,
   };

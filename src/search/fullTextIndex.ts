@@ -1,0 +1,219 @@
+/**
+ * The full-text index of the offline copy: built by the copy's builder, shipped as an asset,
+ * read by the app on the first query. The library builds and scores it (BM25+); this file
+ * decides its transport form. The library's own JSON holds one object per term and page,
+ * which costs more to decode than the first query may take, so the terms are split into
+ * shards by their first character, each shard a line of packed postings decoded only when a
+ * query needs a term from it: a first query reads the asset and two or three shards.
+ */
+import MiniSearch from 'minisearch';
+import type { Options } from 'minisearch';
+
+import { processTerm, tokenize } from './fullTextTerms';
+
+export const fullTextFormat = 'veyrath-full-text-1';
+
+/** One page as the index takes it: its address, its title and its text, as text. */
+export interface FullTextPage {
+  address: string;
+  title: string;
+  text: string;
+}
+
+interface IndexedPage {
+  id: number;
+  title: string;
+  text: string;
+}
+
+const fieldNames = ['title', 'text'] as const;
+
+export const fullTextOptions: Options<IndexedPage> = {
+  fields: [...fieldNames],
+  tokenize,
+  processTerm,
+};
+
+/** The asset as it is written: every value plain JSON, the shards as text. */
+interface FullTextAsset {
+  format: string;
+  pages: string[];
+  fieldLength: number[][];
+  averageFieldLength: number[];
+  shards: Record<string, string>;
+}
+
+/** The shard a term is kept in. */
+export const shardOf = (term: string): string => String.fromCodePoint(term.codePointAt(0) ?? 0);
+
+type Postings = Record<string, number>;
+
+/** The library's tree of terms, each to its fields' postings (page to count). */
+interface TermTree {
+  set(term: string, fields: Map<number, Map<number, number>>): void;
+}
+
+/** "3,1:2,5": page numbers as gaps from the one before in base 36, a count above one after ":". */
+function packPostings(postings: Postings): string {
+  let previous = 0;
+  return Object.keys(postings)
+    .map(Number)
+    .sort((a, b) => a - b)
+    .map((page) => {
+      const gap = (page - previous).toString(36);
+      previous = page;
+      const count = postings[page] as number;
+      return count === 1 ? gap : `${gap}:${count.toString(36)}`;
+    })
+    .join(',');
+}
+
+/** The postings of one field, page to count, read without a split or an object per entry. */
+function unpackPostings(packed: string, pageCount: number): Map<number, number> {
+  const postings = new Map<number, number>();
+  let page = 0;
+  let at = 0;
+  while (at < packed.length) {
+    let end = packed.indexOf(',', at);
+    if (end === -1) end = packed.length;
+    const colon = packed.indexOf(':', at);
+    let count = 1;
+    if (colon !== -1 && colon < end) {
+      page += parseInt(packed.slice(at, colon), 36);
+      count = parseInt(packed.slice(colon + 1, end), 36);
+    } else {
+      page += parseInt(packed.slice(at, end), 36);
+    }
+    if (!(page >= 0 && page < pageCount) || !(count >= 1)) {
+      throw new Error(`Full-text index damaged near "${packed.slice(at, end)}"`);
+    }
+    postings.set(page, count);
+    at = end + 1;
+  }
+  return postings;
+}
+
+/**
+ * The asset's text for the pages, in their order. The same pages give the same text: the
+ * library's order of terms is not relied on, every list is sorted here.
+ */
+export function buildFullTextAsset(pages: readonly FullTextPage[]): string {
+  const search = new MiniSearch<IndexedPage>(fullTextOptions);
+  search.addAll(pages.map(({ title, text }, id) => ({ id, title, text })));
+  const plain = search.toJSON();
+  const lines = new Map<string, string[]>();
+  for (const [term, fields] of [...plain.index].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) {
+    const packed = fieldNames.map((_, field) => packPostings(fields[field] ?? {}));
+    const shard = shardOf(term);
+    let list = lines.get(shard);
+    if (!list) lines.set(shard, (list = []));
+    list.push([term, ...packed].join('\t'));
+  }
+  const shards: Record<string, string> = {};
+  for (const shard of [...lines.keys()].sort()) shards[shard] = (lines.get(shard) ?? []).join('\n');
+  const asset: FullTextAsset = {
+    format: fullTextFormat,
+    pages: pages.map((page) => page.address),
+    fieldLength: pages.map((_, id) => plain.fieldLength[id] ?? fieldNames.map(() => 0)),
+    averageFieldLength: plain.averageFieldLength,
+    shards,
+  };
+  // One shard a line, so that a change to the copy shows as a change to the shards it touched.
+  const body = Object.entries(asset)
+    .map(([key, value]) =>
+      key === 'shards'
+        ? `"shards":{\n${Object.entries(value as Record<string, string>)
+            .map(([shard, text]) => `${JSON.stringify(shard)}:${JSON.stringify(text)}`)
+            .join(',\n')}\n}`
+        : `${JSON.stringify(key)}:${JSON.stringify(value)}`,
+    )
+    .join(',\n');
+  return `{\n${body}\n}\n`;
+}
+
+/** The index as read: the pages' addresses and the searches of the shards, built on demand. */
+export interface FullTextIndex {
+  pages: readonly string[];
+  /** The search over one shard's terms, or null when no term starts so; throws when damaged. */
+  shard(key: string): MiniSearch<IndexedPage> | null;
+}
+
+function isNumberList(value: unknown): value is number[] {
+  return Array.isArray(value) && value.every((n) => typeof n === 'number' && Number.isFinite(n));
+}
+
+/** Reads the asset's text; throws with the reason when it is not a full-text index. */
+export function readFullTextAsset(text: string): FullTextIndex {
+  const asset = JSON.parse(text) as Partial<FullTextAsset> | null;
+  if (typeof asset !== 'object' || asset === null || asset.format !== fullTextFormat) {
+    throw new Error('Not a full-text index of this version');
+  }
+  const { pages, fieldLength, averageFieldLength, shards } = asset;
+  if (
+    !Array.isArray(pages) ||
+    !pages.every((page) => typeof page === 'string') ||
+    !Array.isArray(fieldLength) ||
+    fieldLength.length !== pages.length ||
+    !fieldLength.every(isNumberList) ||
+    !isNumberList(averageFieldLength) ||
+    typeof shards !== 'object' ||
+    shards === null
+  ) {
+    throw new Error('Full-text index damaged: its parts are missing or of the wrong kind');
+  }
+  const pageCount = pages.length;
+  const documentIds: Record<string, number> = {};
+  const lengths: Record<string, number[]> = {};
+  pages.forEach((_, id) => {
+    documentIds[id] = id;
+    lengths[id] = fieldLength[id] as number[];
+  });
+  const fieldIds = Object.fromEntries(fieldNames.map((name, id) => [name, id]));
+  const built = new Map<string, MiniSearch<IndexedPage> | null>();
+
+  function decodeShard(key: string): MiniSearch<IndexedPage> | null {
+    const packed = (shards as Record<string, unknown>)[key];
+    if (packed === undefined) return null;
+    if (typeof packed !== 'string') throw new Error(`Full-text index damaged in shard "${key}"`);
+    // The pages and their lengths go in through the library's own reading; the terms go
+    // straight into its term tree, as that reading itself puts them there, since building an
+    // object per term and page first costs several times as much (this relies on the
+    // library's version being pinned; the tests search every kind of term after a read).
+    const search = MiniSearch.loadJS<IndexedPage>(
+      {
+        documentCount: pageCount,
+        nextId: pageCount,
+        documentIds,
+        fieldIds,
+        fieldLength: lengths,
+        averageFieldLength: averageFieldLength as number[],
+        storedFields: {},
+        dirtCount: 0,
+        index: [],
+        serializationVersion: 2,
+      },
+      fullTextOptions,
+    );
+    const terms = (search as unknown as { _index: TermTree })._index;
+    for (const line of packed.split('\n')) {
+      const [term, ...fields] = line.split('\t');
+      if (!term || fields.length !== fieldNames.length) {
+        throw new Error(`Full-text index damaged in shard "${key}"`);
+      }
+      const entry = new Map<number, Map<number, number>>();
+      fields.forEach((postings, field) => {
+        if (postings !== '') entry.set(field, unpackPostings(postings, pageCount));
+      });
+      terms.set(term, entry);
+    }
+    return search;
+  }
+
+  return {
+    pages,
+    shard(key) {
+      if (!built.has(key)) built.set(key, decodeShard(key));
+      return built.get(key) ?? null;
+    },
+  };
+}
