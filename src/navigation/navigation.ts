@@ -14,6 +14,7 @@ import type { HistoryEntry } from '../platform/history';
 import { onSystemBack } from '../platform/systemBack';
 import { closeTopDialog } from './dialogStack';
 import { openingControl, returnFocusTo, trackClicks } from './focusReturn';
+import { markingCommit, newPageCommit, pushFromCommit } from './pageTransitions';
 
 /**
  * The app's one navigation stack, kept in step with the browser's history so that the
@@ -140,12 +141,19 @@ export async function pushPage(
   if (takesOver) replaceHistoryEntry(depth, path);
   else pushHistoryEntry(depth, path);
   const stack = await stackReady;
+  if (transition === 'slideFromRight') {
+    await settledTransition(stack.push(() => render(), undefined, { animationBuilder: slide }));
+    return;
+  }
+  // The standard push, started in the frame in which the page's first content is committed.
+  // The toolkit's wait for the page's own elements to be ready (a frame) is left out: the
+  // animation waits for the commit itself, and a frame held back would show nothing.
+  const commit = newPageCommit();
   await settledTransition(
-    stack.push(
-      () => render(),
-      undefined,
-      transition === 'slideFromRight' ? { animationBuilder: slide } : undefined,
-    ),
+    stack.push(() => markingCommit(render(), commit), undefined, {
+      animationBuilder: pushFromCommit(commit),
+      deepWait: false,
+    }),
   );
 }
 

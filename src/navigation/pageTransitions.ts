@@ -1,5 +1,7 @@
-import { createAnimation } from '@ionic/react';
-import type { AnimationBuilder } from '@ionic/react';
+import { createAnimation, mdTransitionAnimation } from '@ionic/react';
+import type { Animation, AnimationBuilder } from '@ionic/react';
+import { createElement, useLayoutEffect } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 /** The page moves in from one full width to the right over 200 ms, fast out and slow in. */
 export const slideFromRight: AnimationBuilder = (
@@ -15,3 +17,78 @@ export const slideFromRight: AnimationBuilder = (
     .easing('cubic-bezier(0.4, 0, 0.2, 1)')
     .addAnimation(entering);
 };
+
+/**
+ * When a pushed page's first content was committed: the time of the animation frame that was
+ * current then (the document timeline's), so the frame that first draws the page is that
+ * frame's successor.
+ */
+export interface PageCommit {
+  at: number | null;
+  waiting: ((at: number) => void)[];
+}
+
+export function newPageCommit(): PageCommit {
+  return { at: null, waiting: [] };
+}
+
+function noteCommit(commit: PageCommit): void {
+  if (commit.at !== null) return;
+  const timeline = document.timeline.currentTime;
+  const at = typeof timeline === 'number' ? timeline : performance.now();
+  commit.at = at;
+  for (const start of commit.waiting.splice(0)) start(at);
+}
+
+/**
+ * Notes the commit of the page it wraps. Its layout effect runs after those of everything
+ * inside it, so the page's own first drawing (an article's first blocks) is in the DOM by then.
+ */
+function CommitMark({ commit, children }: { commit: PageCommit; children?: ReactNode }) {
+  useLayoutEffect(() => noteCommit(commit), [commit]);
+  return children;
+}
+
+/** The page as pushed: its first commit is noted on `commit`. */
+export function markingCommit(page: ReactElement, commit: PageCommit): ReactElement {
+  return createElement(CommitMark, { commit }, page);
+}
+
+function webAnimationsOf(animation: Animation): globalThis.Animation[] {
+  return [
+    ...animation.getWebAnimations(),
+    ...animation.childAnimations.flatMap((child) => webAnimationsOf(child)),
+  ];
+}
+
+/**
+ * The platform's standard push, exactly as the toolkit builds it (the same curve, distance,
+ * duration and fade), but timed from the frame in which the pushed page's first content was
+ * committed rather than from the frame in which the toolkit gets round to playing it: by then
+ * the toolkit has held the page invisible for a frame or more, and the standard fade's first
+ * frame, at an opacity of 0.01, shows nothing. So the first frame that draws the page draws
+ * it one frame into the fade, already seen. Where the toolkit plays the animation before the
+ * page has committed anything, the animation waits at its start (the page at 0.01) until the
+ * commit. Going back is the standard animation as it is.
+ */
+export function pushFromCommit(commit: PageCommit): AnimationBuilder {
+  return (base, options) => {
+    const standard = mdTransitionAnimation(base, options);
+    if (options.direction === 'back') return standard;
+    // The toolkit plays the animation right after building it, in the same task; its web
+    // animations exist from then on, and are re-timed before any frame can draw them.
+    queueMicrotask(() => {
+      const running = webAnimationsOf(standard);
+      const startAt = (at: number) => {
+        for (const animation of running) {
+          // One jumped to its end meanwhile (a slide-in cut short) stays there.
+          if (animation.playState === 'paused') animation.startTime = at;
+        }
+      };
+      for (const animation of running) animation.pause();
+      if (commit.at !== null) startAt(commit.at);
+      else commit.waiting.push(startAt);
+    });
+    return standard;
+  };
+}

@@ -1,0 +1,142 @@
+// The page transition: a pushed page keeps the platform's standard look (the curve, distance,
+// duration and fade of its push and of going back) and is seen from the first frame that
+// draws its content, with no frame that holds it invisible.
+import assert from 'node:assert/strict';
+
+import { appTest } from './support/app.mjs';
+import {
+  articleTitle,
+  backButton,
+  entryButton,
+  problemOfEvil,
+  showEntry,
+} from './support/screens.mjs';
+
+// The platform's standard page transition (the toolkit's "md" one), as a reference.
+const standard = {
+  push: {
+    keyframes: [
+      { transform: 'translateY(40px)', opacity: 0.01 },
+      { transform: 'translateY(0px)', opacity: 1 },
+    ],
+    timing: { duration: 280, easing: 'cubic-bezier(0.36,0.66,0.04,1)', fill: 'both' },
+  },
+  back: {
+    keyframes: [
+      { transform: 'translateY(0px)', opacity: 1 },
+      { transform: 'translateY(40px)', opacity: 0 },
+    ],
+    timing: { duration: 200, easing: 'cubic-bezier(0.47,0,0.745,0.715)', fill: 'both' },
+  },
+};
+const pointsMs = [0, 20, 60, 120, 199];
+
+/** Every animation on the page runs `rate` times as fast from here on. */
+async function animationRate(page, rate) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: rate });
+  return cdp;
+}
+
+/**
+ * The look of the page's running page animation at the given points of its own time, next
+ * to the reference animation's on a stand-in element of the same size, both sampled paused.
+ * `which` picks the page: the one entering (last) or the one leaving (last, going back).
+ */
+function sampleLooks(page, reference) {
+  return page.evaluate(
+    ({ keyframes, timing, points }) => {
+      const pages = [...document.querySelectorAll('ion-nav > .ion-page')];
+      const moving = pages.find((element) =>
+        element.getAnimations().some((animation) => animation.playState !== 'finished'),
+      );
+      if (!moving) return null;
+      const animations = moving.getAnimations();
+      const standIn = document.createElement('div');
+      standIn.style.cssText = 'position:fixed;inset:0;pointer-events:none';
+      document.body.append(standIn);
+      const model = standIn.animate(keyframes, timing);
+      model.pause();
+      const look = (element) => {
+        const style = getComputedStyle(element);
+        return { opacity: Number(style.opacity).toFixed(3), transform: style.transform };
+      };
+      const samples = points.map((at) => {
+        for (const animation of animations) {
+          animation.pause();
+          animation.currentTime = at;
+        }
+        model.currentTime = at;
+        return { at, app: look(moving), standard: look(standIn) };
+      });
+      // Let the page's animations end as they would.
+      for (const animation of animations) animation.finish();
+      model.cancel();
+      standIn.remove();
+      return samples;
+    },
+    { ...reference, points: pointsMs },
+  );
+}
+
+async function sampleWhenMoving(page, reference, what) {
+  for (let tries = 0; tries < 100; tries += 1) {
+    const samples = await page
+      .evaluate(() => new Promise(requestAnimationFrame))
+      .then(() => sampleLooks(page, reference));
+    if (samples) return samples;
+  }
+  throw new Error(`no page animation was seen ${what}`);
+}
+
+function assertSameLook(samples, what) {
+  for (const { at, app, standard: expected } of samples) {
+    assert.deepEqual(app, expected, `${what} at ${at} ms looks different`);
+  }
+}
+
+appTest('a push and a Back look as the standard transition does', async ({ page }) => {
+  const row = await showEntry(page, problemOfEvil);
+  // Slowed down, so that each animation is still running when it is sampled.
+  const cdp = await animationRate(page, 0.05);
+  await row.tap();
+  assertSameLook(await sampleWhenMoving(page, standard.push, 'on the push'), 'the push');
+  await articleTitle(page, problemOfEvil.entry).waitFor();
+  await row.waitFor({ state: 'hidden' });
+
+  await backButton(page).click();
+  assertSameLook(await sampleWhenMoving(page, standard.back, 'going back'), 'going back');
+  await entryButton(page, problemOfEvil.entry).waitFor();
+  await cdp.detach();
+});
+
+appTest('a pushed page is seen from the first frame that draws its content', async ({ page }) => {
+  const row = await showEntry(page, problemOfEvil);
+  // Each frame, once the article's first block is in the page: the opacity it is drawn at.
+  await page.evaluate(() => {
+    const frames = [];
+    window.__frames = frames;
+    const started = performance.now();
+    const watch = () =>
+      requestAnimationFrame(() => {
+        const pushed = document.querySelector('ion-nav > .ion-page:has(.link-page)');
+        if (pushed?.querySelector('.article-paragraph')) {
+          frames.push(Number(getComputedStyle(pushed).opacity));
+        }
+        if (frames.length < 30 && performance.now() - started < 10_000) watch();
+      });
+    watch();
+  });
+  await row.tap();
+  await articleTitle(page, problemOfEvil.entry).waitFor();
+  const frames = await page.evaluate(async () => {
+    while (window.__frames.length < 30) await new Promise(requestAnimationFrame);
+    return window.__frames;
+  });
+  assert.ok(frames[0] > 0.05, `the first frame with the article drew it at ${frames[0]}`);
+  assert.equal(frames.at(-1), 1, 'the page did not end fully shown');
+  for (let frame = 1; frame < frames.length; frame += 1) {
+    assert.ok(frames[frame] >= frames[frame - 1], `the fade went back at frame ${frame}`);
+  }
+});
