@@ -10,14 +10,44 @@ import type { FrameList } from '../ui/ScreenFrame';
 const storeEveryMs = 500;
 
 /**
+ * The element whose box stands for `block` without laying out anything the browser has left
+ * unlaid: a block in a run the browser skips while it is out of sight (content-visibility)
+ * has no layout of its own, and reading its box would lay out the whole run. The run's own
+ * box is laid out at its kept size, and tells as well whether the block is above or below an
+ * edge far away.
+ */
+export function laidOutStandIn(block: Element): Element {
+  let element: Element = block;
+  while (
+    typeof element.checkVisibility === 'function' &&
+    !element.checkVisibility({ contentVisibilityAuto: true }) &&
+    element.parentElement !== null
+  ) {
+    element = element.parentElement;
+  }
+  return element;
+}
+
+/**
  * Reads the boxes of the list's blocks, in the list's own coordinates, one at a time and only
- * when asked: a box read lays out the part of the page that holds it.
+ * when asked, each from its laid-out stand-in (see `laidOutStandIn`).
  */
 function boxReader(list: HTMLElement, blocks: readonly Element[]): (block: number) => BlockBox {
   const listTop = list.getBoundingClientRect().top - list.scrollTop;
   return (block) => {
-    const rect = (blocks[block] as Element).getBoundingClientRect();
+    const rect = laidOutStandIn(blocks[block] as Element).getBoundingClientRect();
     return { top: rect.top - listTop, height: rect.height };
+  };
+}
+
+/** Runs `read` in a task of its own once the next frame is out, when the page is laid out. */
+function afterNextFrame(read: () => void): () => void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = read;
+  const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
+  return () => {
+    cancelAnimationFrame(frame);
+    channel.port1.close();
   };
 }
 
@@ -96,16 +126,31 @@ export function useReadingPlace(
       pending = null;
       storePlace();
     };
-    const onScroll = () => {
+    const readPlace = () => {
       const blocks = blocksOf(list);
       const next = placeAmong(blocks.length, boxReader(list, blocks), list.scrollTop);
       if (!next) return;
       placeRef.current = next;
       pending ??= setTimeout(store, storeEveryMs);
     };
+    // A scroll only asks for the place to be read after the next frame, once, however many
+    // scroll events come before: a read in the scroll event itself would lay out whatever
+    // changed since the last frame before the scroll can be drawn.
+    let cancelRead: (() => void) | null = null;
+    const onScroll = () => {
+      cancelRead ??= afterNextFrame(() => {
+        cancelRead = null;
+        readPlace();
+      });
+    };
     list.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       list.removeEventListener('scroll', onScroll);
+      if (cancelRead !== null) {
+        cancelRead();
+        cancelRead = null;
+        readPlace();
+      }
       if (pending !== null) {
         clearTimeout(pending);
         store();
