@@ -30,12 +30,16 @@ export function laidOutStandIn(block: Element): Element {
 
 /**
  * Reads the boxes of the list's blocks, in the list's own coordinates, one at a time and only
- * when asked, each from its laid-out stand-in (see `laidOutStandIn`).
+ * when asked; `standIn` picks the element whose box is read for a block.
  */
-function boxReader(list: HTMLElement, blocks: readonly Element[]): (block: number) => BlockBox {
+function boxReader(
+  list: HTMLElement,
+  blocks: readonly Element[],
+  standIn: (block: Element) => Element = (block) => block,
+): (block: number) => BlockBox {
   const listTop = list.getBoundingClientRect().top - list.scrollTop;
   return (block) => {
-    const rect = laidOutStandIn(blocks[block] as Element).getBoundingClientRect();
+    const rect = standIn(blocks[block] as Element).getBoundingClientRect();
     return { top: rect.top - listTop, height: rect.height };
   };
 }
@@ -128,7 +132,8 @@ export function useReadingPlace(
     };
     const readPlace = () => {
       const blocks = blocksOf(list);
-      const next = placeAmong(blocks.length, boxReader(list, blocks), list.scrollTop);
+      const boxes = boxReader(list, blocks, laidOutStandIn);
+      const next = placeAmong(blocks.length, boxes, list.scrollTop);
       if (!next) return;
       placeRef.current = next;
       pending ??= setTimeout(store, storeEveryMs);
