@@ -113,7 +113,9 @@ appTest('a push and a Back look as the standard transition does', async ({ page 
 
 appTest('a pushed page is seen from the first frame that draws its content', async ({ page }) => {
   const row = await showEntry(page, problemOfEvil);
-  // Each frame, once the article's first block is in the page: the opacity it is drawn at.
+  // Each frame that draws the article's first block: the opacity the page is drawn at. The
+  // block is looked for as the frame begins; the opacity is read once the frame is out, since
+  // the frame's later callbacks (the toolkit's among them) may still change it.
   await page.evaluate(() => {
     const frames = [];
     window.__frames = frames;
@@ -121,10 +123,13 @@ appTest('a pushed page is seen from the first frame that draws its content', asy
     const watch = () =>
       requestAnimationFrame(() => {
         const pushed = document.querySelector('ion-nav > .ion-page:has(.link-page)');
-        if (pushed?.querySelector('.article-paragraph')) {
-          frames.push(Number(getComputedStyle(pushed).opacity));
-        }
-        if (frames.length < 30 && performance.now() - started < 10_000) watch();
+        const drawn = pushed?.querySelector('.article-paragraph');
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          if (drawn) frames.push(Number(getComputedStyle(pushed).opacity));
+          if (frames.length < 30 && performance.now() - started < 10_000) watch();
+        };
+        channel.port2.postMessage(null);
       });
     watch();
   });

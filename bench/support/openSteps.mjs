@@ -6,12 +6,14 @@
 // first block has been painted. It is detected so:
 // - the first block is marked for Element Timing in the task that adds it, so its paint time
 //   is the render time of the first frame that drew it (at whatever opacity);
-// - from the moment the page is handed to the stack, every frame's callback reads the page's
-//   computed opacity (animations are sampled at the frame's time before its callbacks run, so
-//   this is the opacity the frame paints). In the first frame where it is above 0.05, a one-
-//   character marker is added to the body and marked for Element Timing too: it is painted in
-//   that same frame, so its render time is that frame's paint time;
-// - first seen = the later of the two paint times (opacity only grows during the fade).
+// - from the moment the first block is in the page, every frame's callback adds a one-
+//   character marker to the body, marked for Element Timing under a name of its own: it is
+//   painted in that frame, so its render time is that frame's paint time. Once the frame is
+//   out (a message posted from its callback), the page's computed opacity is read: the
+//   animation's time is still that frame's, and the frame's later callbacks (the toolkit
+//   starts its transitions in one) have run, so this is the opacity the frame painted;
+// - the first frame whose opacity is above 0.05 is the seen frame; first seen = the later of
+//   its marker's paint time and the first block's (opacity only grows during the fade).
 import { noteTapTime, requestTimesSinceTap } from './tapTime.mjs';
 
 export const openStepNames = {
@@ -36,27 +38,35 @@ export async function armOpenSteps(page, firstBlock) {
       const markerName = `open-seen-frame-${Math.random()}`;
       let pageElement = null;
       let firstBlock = null;
-      let marker = null;
+      const markers = new Map();
+      let frame = 0;
 
       const watchOpacity = () =>
         requestAnimationFrame(() => {
-          if (probe.seenMarkedAt !== undefined) return;
-          const shown =
-            pageElement !== null &&
-            firstBlock !== null &&
-            Number(getComputedStyle(pageElement).opacity) > threshold;
-          if (!shown) {
+          if (probe.seenMarker !== undefined) return;
+          if (pageElement === null || firstBlock === null) {
             watchOpacity();
             return;
           }
-          probe.seenMarkedAt = performance.now();
-          marker = document.createElement('span');
+          frame += 1;
+          const name = `${markerName}-${frame}`;
+          const marker = document.createElement('span');
           marker.textContent = '.';
           marker.setAttribute('aria-hidden', 'true');
-          marker.setAttribute('elementtiming', markerName);
+          marker.setAttribute('elementtiming', name);
           marker.style.cssText =
             'position:fixed;left:0;bottom:0;font-size:4px;pointer-events:none;z-index:99999';
           document.body.append(marker);
+          markers.set(name, marker);
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            if (Number(getComputedStyle(pageElement).opacity) > threshold) {
+              probe.seenMarker = name;
+              probe.seenMarkedAt = performance.now();
+              settle();
+            } else watchOpacity();
+          };
+          channel.port2.postMessage(null);
         });
 
       const classes = new MutationObserver(() => {
@@ -94,19 +104,22 @@ export async function armOpenSteps(page, firstBlock) {
       });
       added.observe(document.body, { childList: true, subtree: true });
 
+      const markerPaints = new Map();
+      function settle() {
+        const seenFrameAt = markerPaints.get(probe.seenMarker);
+        if (probe.firstPaintedAt === undefined || seenFrameAt === undefined) return;
+        probe.seenFrameAt = seenFrameAt;
+        probe.seenAt = Math.max(probe.firstPaintedAt, seenFrameAt);
+        painted.disconnect();
+        for (const marker of markers.values()) marker.remove();
+      }
       const painted = new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) {
           if (!(entry.renderTime > 0)) continue;
           if (entry.identifier === blockName) probe.firstPaintedAt ??= entry.renderTime;
-          if (entry.identifier === markerName) {
-            probe.seenFrameAt ??= entry.renderTime;
-            marker?.remove();
-          }
+          if (markers.has(entry.identifier)) markerPaints.set(entry.identifier, entry.renderTime);
         }
-        if (probe.firstPaintedAt !== undefined && probe.seenFrameAt !== undefined) {
-          probe.seenAt = Math.max(probe.firstPaintedAt, probe.seenFrameAt);
-          painted.disconnect();
-        }
+        if (probe.seenMarker !== undefined) settle();
       });
       painted.observe({ type: 'element' });
     },
