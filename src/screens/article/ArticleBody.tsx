@@ -25,6 +25,11 @@ interface ArticleBodyProps {
    * place further down must be there when it is restored.
    */
   drawnAtOnce?: number;
+  /**
+   * All the blocks, where `blocks` holds only those drawn at once: called when the rest is
+   * drawn, once the page is on screen.
+   */
+  allBlocks?: () => readonly ArticleBlock[];
   ref?: Ref<ArticleBodyHandle>;
 }
 
@@ -50,6 +55,7 @@ export function ArticleBody({
   onCopy,
   onLinkTap,
   drawnAtOnce = articleRunLength,
+  allBlocks,
   ref,
 }: ArticleBodyProps) {
   const container = useRef<HTMLDivElement>(null);
@@ -75,17 +81,19 @@ export function ArticleBody({
     built.current = article;
     let next = Math.min(Math.max(drawnAtOnce, articleRunLength), blocks.length);
     appendArticleBlocks(element, blocks, 0, next, article);
-    if (next >= blocks.length) return;
+    if (!allBlocks && next >= blocks.length) return;
+    let all: readonly ArticleBlock[] | null = null;
     return runInSlices(
       () => {
-        const end = Math.min(next + articleRunLength, blocks.length);
-        appendArticleBlocks(element, blocks, next, end, article);
+        all ??= allBlocks?.() ?? blocks;
+        const end = Math.min(next + articleRunLength, all.length);
+        appendArticleBlocks(element, all, next, end, article);
         next = end;
-        return next >= blocks.length;
+        return next >= all.length;
       },
       { start: whenPageShown(element) },
     );
-  }, [blocks, metrics, drawnAtOnce]);
+  }, [blocks, allBlocks, metrics, drawnAtOnce]);
 
   useImperativeHandle(
     ref,

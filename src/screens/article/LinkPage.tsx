@@ -21,6 +21,7 @@ import { articleScrollRules } from '../../ui/scrollRules';
 import { ArticleBody } from './ArticleBody';
 import type { ArticleBodyHandle } from './ArticleBody';
 import { articleRunLength } from './articleDom';
+import { firstArticleBlocks } from './firstArticleBlocks';
 import { shareContent } from './shareContent';
 import { useReadingPlace } from '../../reading/useReadingPlace';
 import { articlePassageBlock } from '../../search/passageInPage';
@@ -41,7 +42,10 @@ interface LinkPageProps {
 const alwaysShowTitle = () => true;
 
 interface Drawing {
-  blocks: ArticleBlock[];
+  /** The blocks to draw at once, or all of them when `allBlocks` is absent. */
+  blocks: readonly ArticleBlock[];
+  /** All the blocks, built only when the rest of the article is drawn. */
+  allBlocks?: () => readonly ArticleBlock[];
   drawnAtOnce: number;
 }
 
@@ -75,6 +79,17 @@ export function LinkPage({ content, title, url, searchString = '' }: LinkPagePro
   // The blocks and how many of them go on the page at once: a kept place further down must
   // be drawn before it is restored, with a screenful after it.
   const drawing = useCallback((): Drawing => {
+    // A first open, with no place to go to: only the first screenful is walked now, the rest
+    // of the article once the page is on screen.
+    if ((placeBlock() ?? 0) === 0 && landing.query === null) {
+      const first = firstArticleBlocks(content, articleRunLength);
+      let all: readonly ArticleBlock[] | null = null;
+      return {
+        blocks: first.blocks,
+        drawnAtOnce: articleRunLength,
+        ...(!first.all && { allBlocks: () => (all ??= buildArticleBlocks(content)) }),
+      };
+    }
     const blocks = buildArticleBlocks(content);
     const first = Math.max(placeBlock() ?? 0, articlePassageBlock(blocks, landing.query));
     return { blocks, drawnAtOnce: first + articleRunLength };
@@ -163,6 +178,7 @@ export function LinkPage({ content, title, url, searchString = '' }: LinkPagePro
             onCopy={onCopy}
             onLinkTap={onLinkTap}
             drawnAtOnce={drawn.drawnAtOnce}
+            allBlocks={drawn.allBlocks}
           />
         </article>
       )}
