@@ -21,6 +21,7 @@ import { rendererPassageGroup } from '../../search/passageInPage';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import type { FrameList } from '../../ui/ScreenFrame';
 import { handleFootnoteReference } from '../../ui/handleFootnoteReference';
+import { whenPageShown } from '../../ui/whenPageShown';
 import { useSearchLanding } from '../../ui/searchLanding';
 import { shareContent } from '../article/shareContent';
 import { LeadImage } from './LeadImage';
@@ -41,6 +42,9 @@ export interface ContentRendererProps {
 }
 
 const alwaysShowTitle = () => true;
+
+// About a screenful of closed groups on a phone, and a few more.
+const groupsDrawnFirst = 12;
 
 // A place is counted in groups and their rows, which keep their order whatever the sizes.
 const rendererBlocksOf = (list: HTMLElement) => [
@@ -101,8 +105,26 @@ export function ContentRenderer({
     return {
       processed: processRun(parseRendererDocument(cleaned)),
       openGroups: new Set(kept?.openGroups),
+      firstOpen: kept === null && landing.query === null,
     };
   });
+  // A first open draws the first screenful of groups with the page and the rest once the page
+  // is on screen, so that its first frame waits for a few group titles, not a hundred. A kept
+  // place or a search landing may lie anywhere: those pages draw every group at once.
+  const [drawnGroups, setDrawnGroups] = useState(opening?.firstOpen ? groupsDrawnFirst : Infinity);
+  useEffect(() => {
+    if (drawnGroups === Infinity) return;
+    const list = frameListRef.current?.element;
+    let frame = 0;
+    let cancelled = false;
+    void (list ? whenPageShown(list) : Promise.resolve()).then(() => {
+      if (!cancelled) frame = requestAnimationFrame(() => setDrawnGroups(Infinity));
+    });
+    return () => {
+      cancelled = true;
+      cancelAnimationFrame(frame);
+    };
+  }, [drawnGroups]);
   const [processed, setProcessed] = useState<ProcessedDocument | null>(opening?.processed ?? null);
   const [initiallyOpen, setInitiallyOpen] = useState<ReadonlySet<number>>(
     opening?.openGroups ?? new Set(),
@@ -193,6 +215,14 @@ export function ContentRenderer({
     return group < 0 ? initiallyOpen : new Set([...initiallyOpen, group]);
   }, [processed, landing.query, initiallyOpen]);
 
+  const drawn = useMemo(
+    () =>
+      processed !== null && drawnGroups < processed.groups.length
+        ? { ...processed, groups: processed.groups.slice(0, drawnGroups) }
+        : processed,
+    [processed, drawnGroups],
+  );
+
   const look: RendererLook = { textSize, darkMode, large };
   const onCopy = (copy: CopyAction) => {
     const fontSize = textSize * (large ? 40 : copy.messageSize === 'body' ? 20 : 18);
@@ -218,11 +248,11 @@ export function ContentRenderer({
     >
       {/* The bar shows the title; the page's heading names the screen for screen readers. */}
       <h1 className="visually-hidden">{title}</h1>
-      {processed && (
+      {drawn && (
         <>
-          {processed.leadImage !== null && <LeadImage src={processed.leadImage} />}
+          {drawn.leadImage !== null && <LeadImage src={drawn.leadImage} />}
           <RendererGroups
-            processed={processed}
+            processed={drawn}
             look={look}
             onLinkTap={onLinkTap}
             onCopy={onCopy}
