@@ -11,7 +11,9 @@ import type { BannerPictures } from '../../ui/Banner';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { sectionScrollRules } from '../../ui/scrollRules';
 import { searchSuggestions } from './searchSuggestions';
+import { FullTextResultList } from './FullTextResultList';
 import { SearchResultList } from './SearchResultList';
+import { useFullTextSearch } from './useFullTextSearch';
 import { timedSearch, useHeadingSearch } from './useHeadingSearch';
 import './SearchPage.css';
 
@@ -51,6 +53,8 @@ export function SearchPage() {
   const searchResults = useMemo(() => timedSearch(allHTags, query), [allHTags, query]);
   // The rows follow a moment later when drawing them takes long, so the field never waits.
   const shownResults = useDeferredValue(searchResults);
+  // The text of every page, searched away from this thread: it never holds up the headings.
+  const fullText = useFullTextSearch(query);
 
   const fontSize = textSize * (large ? 44 : 22);
   const textStyle: CSSProperties = { fontSize };
@@ -101,15 +105,22 @@ export function SearchPage() {
         </p>
       )}
       {isSearching ? (
-        <SearchResultList
-          results={shownResults}
-          scrollElement={scrollElement}
-          rowStyle={textStyle}
-          // The heading, then the page title at about two thirds of its size.
-          estimatedRowHeight={Math.ceil(fontSize * 1.3 * 1.68) + 27}
-          onSelect={onSelect}
-          pageTitle={pageTitle}
-        />
+        <>
+          <SearchResultList
+            results={shownResults}
+            scrollElement={scrollElement}
+            rowStyle={textStyle}
+            // The heading, then the page title at about two thirds of its size.
+            estimatedRowHeight={Math.ceil(fontSize * 1.3 * 1.68) + 27}
+            onSelect={onSelect}
+            pageTitle={pageTitle}
+          />
+          <FullTextResultList
+            rows={fullText.rows}
+            rowStyle={textStyle}
+            onSelect={(row) => void handleLink(row.address, row.searchText)}
+          />
+        </>
       ) : (
         <section className="search-page__suggestions" aria-label="Suggested readings">
           {suggestions.map((suggestion) => (

@@ -1,0 +1,74 @@
+/**
+ * The full-text search, away from the screen's thread: reading the index and the offline copy
+ * and answering a query take longer than a frame, and typing must never wait for them. Both
+ * are read when the first query comes. Queries that arrive while one is being answered are
+ * not all answered: only the latest.
+ */
+import { readAssetInWorker } from '../../platform/bundledAssets/workerAssets';
+import { readFullTextAsset } from '../../search/fullTextIndex';
+import { fullTextRowSource } from '../../search/fullTextRows';
+import type { CopyPage, FullTextRow } from '../../search/fullTextRows';
+import type { FullTextAnswer, FullTextQuestion } from './fullTextMessages';
+import { copyAssetPath, fullTextAssetPath } from './fullTextMessages';
+
+const scope = self as unknown as {
+  onmessage: ((event: MessageEvent<FullTextQuestion>) => void) | null;
+  postMessage(answer: FullTextAnswer): void;
+};
+
+type RowsFor = (query: string) => FullTextRow[];
+
+let source: Promise<RowsFor> | null = null;
+
+async function load(): Promise<RowsFor> {
+  const [indexText, copyText] = await Promise.all([
+    readAssetInWorker(fullTextAssetPath),
+    readAssetInWorker(copyAssetPath),
+  ]);
+  const index = readFullTextAsset(indexText);
+  const copy = JSON.parse(copyText) as unknown;
+  if (typeof copy !== 'object' || copy === null) throw new Error('The offline copy is damaged');
+  const pages = copy as Record<string, unknown>;
+  return fullTextRowSource(index, (address) => {
+    const entry = Object.hasOwn(pages, address) ? pages[address] : undefined;
+    if (typeof entry !== 'object' || entry === null) return undefined;
+    const { header, content } = entry as Partial<CopyPage>;
+    return typeof header === 'string' && typeof content === 'string'
+      ? { header, content }
+      : undefined;
+  });
+}
+
+let latest: FullTextQuestion | null = null;
+let answering = false;
+
+async function answerLatest(): Promise<void> {
+  if (answering) return;
+  answering = true;
+  while (latest !== null) {
+    let question: FullTextQuestion = latest;
+    try {
+      // A failed read stays failed: the asset is the one shipped, reading it again changes nothing.
+      source ??= load();
+      const rowsFor = await source;
+      // Queries that came while the index was read: the latest is the one still wanted.
+      question = latest ?? question;
+      latest = null;
+      const start = performance.now();
+      const rows = rowsFor(question.query);
+      const ms = performance.now() - start;
+      scope.postMessage({ id: question.id, query: question.query, rows, ms });
+    } catch (error) {
+      question = latest ?? question;
+      latest = null;
+      const failed = error instanceof Error ? error.message : String(error);
+      scope.postMessage({ id: question.id, query: question.query, failed });
+    }
+  }
+  answering = false;
+}
+
+scope.onmessage = (event) => {
+  latest = event.data;
+  void answerLatest();
+};
