@@ -12,6 +12,7 @@ import { audioProxyPrefix, proxyOrigins, siteProxyPrefix } from './tools/origins
 import { passUpstreamFailure } from './tools/upstreamFailure.mjs';
 import { readSiteSettings, SiteSettingsError } from './src/readSiteSettings.ts';
 import { startScreenMarkup } from './src/screens/home/startScreenMarkup.ts';
+import { downloadsCacheName } from './src/platform/downloads/downloadsCacheName.ts';
 
 function settingsOrStop() {
   try {
@@ -34,8 +35,8 @@ const packageJson = JSON.parse(
 
 /**
  * The web app's worker: the shell, its code, styles, fonts, images, the manifest and the two
- * JSON assets are kept for use without a network. Site pages and audio pass straight through
- * it and are never stored. A new version waits for the reader's "Reload" instead of replacing
+ * JSON assets are kept for use without a network. Site pages pass straight through it; of
+ * the audio, only the episodes the listener downloaded are answered from storage. A new version waits for the reader's "Reload" instead of replacing
  * the code under them. Phone builds do not register it.
  */
 function offlineShell() {
@@ -59,6 +60,19 @@ function offlineShell() {
             sameOrigin && /^\/assets\/allpagesxml(_h_tags)?\.json$/.test(url.pathname),
           handler: 'StaleWhileRevalidate',
           options: { cacheName: 'veyrath-offline-copy' },
+        },
+        {
+          // A downloaded episode is answered from the downloads cache, byte ranges included,
+          // so the player seeks in it as it does on the network, online or not. Any other
+          // episode goes to the network untouched and is never stored here.
+          urlPattern: ({ sameOrigin, url }) =>
+            sameOrigin && url.pathname.startsWith('/__audio/stream/'),
+          handler: 'CacheOnly',
+          options: {
+            cacheName: downloadsCacheName,
+            rangeRequests: true,
+            plugins: [{ handlerDidError: async ({ request }) => fetch(request) }],
+          },
         },
       ],
     },

@@ -26,15 +26,17 @@ function fileNameFor(name) {
 }
 
 /**
- * Declares a browser test: `fn({ page, context })` runs in a new context that is closed after.
+ * Declares a browser test: `fn({ page, context })` runs in a new context that is closed after;
+ * `options.contextOptions` adds to the context's options (the rest go to the test runner).
  * Uncaught page errors fail the test, since a user would meet a broken screen.
  */
 export function appTest(name, fn, options = {}) {
   // A test file may serve the app from a server of its own, with origins of its own.
-  const { baseURL = appOrigin, ...testOptions } = options;
+  const { baseURL = appOrigin, contextOptions = {}, ...testOptions } = options;
   test(name, { timeout: 60_000, ...testOptions }, async () => {
     browser ??= await launchChromium();
     const context = await browser.newContext({
+      ...contextOptions,
       ...phone,
       baseURL,
       permissions: ['clipboard-read', 'clipboard-write'],

@@ -193,6 +193,8 @@ export class DownloadRunner {
         const failure = error instanceof DownloadError ? error.failure : 'connection';
         if (!(error instanceof DownloadError)) console.error(error);
         if (failure === 'connection' && restarts < this.restarts) {
+          // Shown as starting again from the first byte while it waits.
+          this.set(key, { phase: 'downloading', received: 0, total: null, restarts: restarts + 1 });
           try {
             await this.wait(this.restartDelayMs * (restarts + 1), signal);
           } catch {

@@ -1,5 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
+import { checkmark, cloudDone } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 
 import { pushPage } from '../../navigation/navigation';
@@ -17,21 +17,42 @@ import type { SeriesObject } from '../../audio/audioCatalogue';
 import { AudioPlayerScreen } from './AudioPlayerScreen';
 import { alwaysShowsTitle, audioScrollRules } from './audioScrollRules';
 import { seriesShareText } from '../../audio/shareTexts';
+import { useObservableValue } from '../../ui/useObservableValue';
+import {
+  downloadEpisode,
+  downloadsLoaded,
+  episodeDownloads,
+  episodeKey,
+} from '../../audio/downloads';
+import { EpisodeDownloadButton, EpisodeDownloadStatus } from './EpisodeDownload';
+import { SeriesDownloads } from './SeriesDownloads';
+import { AudioService } from '../../platform/audio/audioService';
+import { followLastPlayed } from '../../audio/lastPlayed';
+import { useDownloadFailureMessages } from './useDownloadFailureMessages';
 import './EpisodesPage.css';
 
 interface EpisodesPageProps {
   series: SeriesObject;
   imageUrl: string;
+  /** Listed with no network: only stored episodes are there, and nothing is offered to fetch. */
+  offline?: boolean;
 }
 
-/** One teaching series: its artwork and its numbered episodes with their listened marks. */
-export function EpisodesPage({ series, imageUrl }: EpisodesPageProps) {
+/**
+ * One teaching series: its artwork and its numbered episodes with their listened marks, and
+ * each episode's download.
+ */
+export function EpisodesPage({ series, imageUrl, offline = false }: EpisodesPageProps) {
   const { textSize, darkMode, fetchSettings } = useDisplaySettings();
   const large = useLargeLayout();
   const [listened, setListened] = useState<boolean[]>([]);
   const [storeLoaded, setStoreLoaded] = useState(false);
   const episodes = episodesOf(series);
   const slug = textMember(series, 'slug');
+  const downloads = episodeDownloads();
+  const downloadStates = useObservableValue(downloads.states);
+  useEffect(() => void downloadsLoaded(), []);
+  useDownloadFailureMessages(downloads.states);
 
   useEffect(() => {
     let open = true;
@@ -85,6 +106,7 @@ export function EpisodesPage({ series, imageUrl }: EpisodesPageProps) {
       title: textMember(episode, 'title'),
     };
     const path = pathOf({ kind: 'episode', slug, id: props.episodeId });
+    followLastPlayed(new AudioService().audioPlayer);
     void pushPage(() => <AudioPlayerScreen {...props} />, 'standard', path);
   };
 
@@ -93,26 +115,54 @@ export function EpisodesPage({ series, imageUrl }: EpisodesPageProps) {
 
   let rows;
   if (storeLoaded && listened.length > 0) {
-    rows = episodes.map((episode, index) => (
-      <button key={index} type="button" className="episode-row" onClick={() => openEpisode(index)}>
-        <span className="episode-row__text">
-          <span className="episode-row__title" style={{ fontSize: titleSize }}>
-            <strong>{`${index + 1}.  `}</strong>
-            {textMember(episode, 'title')}
-          </span>
-          <span className="episode-row__description">{textMember(episode, 'description')}</span>
-        </span>
-        {listened[index] && (
-          <IonIcon
-            className="episode-row__mark"
-            icon={checkmark}
-            role="img"
-            aria-label="Listened"
-            style={{ fontSize: markSize }}
-          />
-        )}
-      </button>
-    ));
+    rows = episodes.map((episode, index) => {
+      const title = textMember(episode, 'title');
+      const key = episodeKey(series, episode);
+      const state = downloadStates.get(key);
+      return (
+        <div key={index} className="episode-row">
+          <div className="episode-row__line">
+            <button type="button" className="episode-row__open" onClick={() => openEpisode(index)}>
+              <span className="episode-row__text">
+                <span className="episode-row__title" style={{ fontSize: titleSize }}>
+                  <strong>{`${index + 1}.  `}</strong>
+                  {title}
+                </span>
+                <span className="episode-row__description">
+                  {textMember(episode, 'description')}
+                </span>
+              </span>
+              {state?.phase === 'stored' && (
+                <IonIcon
+                  className="episode-row__downloaded"
+                  icon={cloudDone}
+                  role="img"
+                  aria-label="Downloaded"
+                />
+              )}
+              {listened[index] && (
+                <IonIcon
+                  className="episode-row__mark"
+                  icon={checkmark}
+                  role="img"
+                  aria-label="Listened"
+                  style={{ fontSize: markSize }}
+                />
+              )}
+            </button>
+            <EpisodeDownloadButton
+              title={title || `episode ${index + 1}`}
+              state={state}
+              canDownload={!offline}
+              onDownload={() => downloadEpisode(series, index, imageUrl)}
+              onCancel={() => downloads.cancel(key)}
+              onDelete={() => void downloads.remove(key).catch((e: unknown) => console.error(e))}
+            />
+          </div>
+          <EpisodeDownloadStatus title={title} state={state} />
+        </div>
+      );
+    });
   } else if (storeLoaded) {
     // A series without episodes would otherwise wait for them for ever.
     rows = <p className="episodes-page__empty">No episodes yet</p>;
@@ -135,6 +185,14 @@ export function EpisodesPage({ series, imageUrl }: EpisodesPageProps) {
       className="episodes-page"
     >
       <img className="episodes-page__artwork" src={fetchableAddress(imageUrl)} alt="" />
+      {storeLoaded && episodes.length > 0 && (
+        <SeriesDownloads
+          series={series}
+          imageUrl={imageUrl}
+          states={downloadStates}
+          canDownload={!offline}
+        />
+      )}
       {rows}
     </ScreenFrame>
   );
