@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { pushPage } from '../../navigation/navigation';
 import { pathOf } from '../../navigation/pagePaths';
@@ -15,26 +15,74 @@ import { EpisodesPage } from './EpisodesPage';
 import { fetchCatalogue } from '../../audio/fetchCatalogue';
 import { SeriesCard } from './SeriesCard';
 import { seriesListShareText } from '../../audio/shareTexts';
+import { isConnected } from '../../links/isConnected';
+import { readOfflineMode } from '../../links/offlineMode';
+import { openPreferences } from '../../platform/preferences';
+import { useObservableValue } from '../../ui/useObservableValue';
+import { downloadsLoaded, episodeDownloads, storedKeys } from '../../audio/downloads';
+import { downloadedSeries } from '../../audio/downloadsCatalogue';
+import { ContinueListening } from './ContinueListening';
 import './TeachingSeriesPage.css';
 
-/** The audio section's first screen: one artwork card per teaching series. */
+/** Whether the series screen lists only what is stored: no network, or offline mode on. */
+async function listsOffline(): Promise<boolean> {
+  return !(await isConnected()) || readOfflineMode(await openPreferences());
+}
+
+/** The series that have stored episodes, each with only those, with their artwork. */
+async function storedSeries() {
+  await downloadsLoaded();
+  const { states } = episodeDownloads();
+  return downloadedSeries(
+    [...states.value.values()].flatMap((state) =>
+      state.phase === 'stored' ? [state.download] : [],
+    ),
+  );
+}
+
+/**
+ * The audio section's first screen: one artwork card per teaching series. With no network
+ * it lists the series that have downloaded episodes, and opening one shows only those.
+ */
 export function TeachingSeriesPage() {
   const [seriesList, setSeriesList] = useState<SeriesObject[]>([]);
+  const [imageUrls, setImageUrls] = useState<ReadonlyMap<string, string>>(new Map());
+  const [offline, setOffline] = useState(false);
   const { darkMode, fetchSettings } = useDisplaySettings();
   const large = useLargeLayout();
+  const stored = storedKeys(useObservableValue(episodeDownloads().states));
 
   useEffect(() => {
     let open = true;
+    const showStored = async () => {
+      const found = await storedSeries();
+      if (!open) return;
+      setOffline(true);
+      setSeriesList(found.map((entry) => entry.series));
+      setImageUrls(
+        new Map(found.map((entry) => [textMember(entry.series, 'slug'), entry.imageUrl])),
+      );
+    };
     const fetchData = async () => {
+      if (await listsOffline()) {
+        await showStored();
+        return;
+      }
       const list = await fetchCatalogue();
       if (open) setSeriesList(list);
     };
+    void downloadsLoaded();
     // A failed load leaves the list empty; the reason goes to the log only.
     fetchData().catch((error: unknown) => console.error(error));
     return () => {
       open = false;
     };
   }, []);
+
+  const playable = useCallback(
+    (streamAddress: string) => !offline || stored.has(streamAddress),
+    [offline, stored],
+  );
 
   const base = siteSettings.audioBaseAddress;
   return (
@@ -47,9 +95,12 @@ export function TeachingSeriesPage() {
       onShare={() => void shareText(seriesListShareText())}
       className="teaching-series-page"
     >
+      <ContinueListening seriesList={seriesList} playable={playable} />
       {seriesList.map((series, index) => {
-        const imageUrl = seriesImageAddress(base, textMember(series, 'image'));
-        if (isHiddenArtwork(base, imageUrl)) return null;
+        const imageUrl =
+          imageUrls.get(textMember(series, 'slug')) ??
+          seriesImageAddress(base, textMember(series, 'image'));
+        if (!offline && isHiddenArtwork(base, imageUrl)) return null;
         return (
           <div key={index} className="teaching-series-page__row">
             <SeriesCard
@@ -58,7 +109,7 @@ export function TeachingSeriesPage() {
               large={large}
               onOpen={() =>
                 void pushPage(
-                  () => <EpisodesPage series={series} imageUrl={imageUrl} />,
+                  () => <EpisodesPage series={series} imageUrl={imageUrl} offline={offline} />,
                   'standard',
                   pathOf({ kind: 'series', slug: textMember(series, 'slug') }),
                 )

@@ -30,7 +30,7 @@ async function onButtonTap(button: HomeButton): Promise<void> {
   const offline = !connected || readOfflineMode(await openPreferences());
   const { destination } = button;
 
-  if (offline && button.offlineRefusal) {
+  if (offline && button.offlineRefusal && !(await button.opensOffline?.().catch(() => false))) {
     showToast(button.offlineRefusal);
     return;
   }

@@ -21,11 +21,19 @@ export interface HomeButton extends HomeButtonLook {
   destination: HomeDestination;
   /** Buttons that cannot work without a network, and what they say then. */
   offlineRefusal?: string;
+  /** For a button that refuses offline: whether it opens all the same, with what is stored. */
+  opensOffline?: () => Promise<boolean>;
 }
 
 const youtubeRefusal = 'Cannot view YouTube offline...';
 
-type ButtonAction = Pick<HomeButton, 'destination' | 'offlineRefusal'>;
+type ButtonAction = Pick<HomeButton, 'destination' | 'offlineRefusal' | 'opensOffline'>;
+
+// Offline, Audio lists the downloaded episodes; with none it refuses. The downloads' code is
+// not part of the start.
+async function hasDownloads(): Promise<boolean> {
+  return (await import('../../audio/downloads')).hasDownloads();
+}
 
 function actions(): Record<string, ButtonAction> {
   const page = (target: HomePageTarget): HomeDestination => ({ kind: 'page', page: target });
@@ -37,7 +45,11 @@ function actions(): Record<string, ButtonAction> {
     Theology: { destination: page('theology') },
     'World Religions': { destination: page('worldReligions') },
     Books: { destination: page('books'), offlineRefusal: 'Cannot view books offline...' },
-    Audio: { destination: page('audio'), offlineRefusal: 'Offline audio is not yet available...' },
+    Audio: {
+      destination: page('audio'),
+      offlineRefusal: 'Offline audio is not yet available...',
+      opensOffline: hasDownloads,
+    },
     Youtube: {
       destination: { kind: 'outside', youtubeUrl: siteSettings.videoUrl },
       offlineRefusal: youtubeRefusal,
