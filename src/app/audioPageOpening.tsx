@@ -6,6 +6,9 @@ import { AudioPlayerScreen } from '../screens/audio/AudioPlayerScreen';
 import { EpisodesPage } from '../screens/audio/EpisodesPage';
 import { fetchCatalogue } from '../audio/fetchCatalogue';
 import { writeListenedMark } from '../audio/listenedMarks';
+import { downloadsLoaded } from '../audio/downloads';
+import { followLastPlayed } from '../audio/lastPlayed';
+import { AudioService } from '../platform/audio/audioService';
 import { pushPage, stackChangeCount } from '../navigation/navigation';
 import type { PageAddress } from '../navigation/pageAddresses';
 import { pathOf } from '../navigation/pagePaths';
@@ -37,6 +40,8 @@ export async function openSeries(page: Extract<PageAddress, { kind: 'series' }>)
 export async function openEpisode(page: Extract<PageAddress, { kind: 'episode' }>): Promise<void> {
   const moves = stackChangeCount();
   const series = await findSeries(page.slug);
+  // A stored episode plays from its file, which the store's listing names.
+  await downloadsLoaded();
   // A person who has opened or left a page meanwhile is not to be covered by this one.
   if (stackChangeCount() !== moves) return;
   const episode = series && episodesOf(series).find((e) => textMember(e, 'id') === page.id);
@@ -50,5 +55,6 @@ export async function openEpisode(page: Extract<PageAddress, { kind: 'episode' }
     imageUrl: imageOf(series),
     title: textMember(episode, 'title'),
   };
+  followLastPlayed(new AudioService().audioPlayer);
   await pushPage(() => <AudioPlayerScreen {...props} />, 'standard', pathOf(page));
 }
