@@ -10,6 +10,7 @@ import { offlineModeKey } from '../links/offlineMode';
 import { darkModeKey, maxTextSize, minTextSize, textSizeKey } from './displaySettings';
 import { textSizePercentage } from './textSizeKeys';
 import { useTextSizeSlider } from './useTextSizeSlider';
+import { DownloadsSettings } from './DownloadsSettings';
 import './SettingsDialog.css';
 
 // The toolkit's wrappers leave defining an element to the file that renders it, so its
@@ -103,6 +104,7 @@ export function SettingsDialog({ store, initial, onClosed }: SettingsDialogProps
               >
                 Size of a paragraph.
               </p>
+              <DownloadsSettings />
             </div>
           </div>
           <div className="app-dialog__actions">
