@@ -8,7 +8,8 @@ import { pushPage } from '../../navigation/navigation';
 import { pathOf } from '../../navigation/pagePaths';
 import { AudioService } from '../../platform/audio/audioService';
 import { openPreferences } from '../../platform/preferences';
-import { listenedKey, positionKey } from '../../audio/audioAddresses';
+import { positionKey } from '../../audio/audioAddresses';
+import { writeListenedMark } from '../../audio/listenedMarks';
 import { textMember } from '../../audio/audioCatalogue';
 import type { SeriesObject } from '../../audio/audioCatalogue';
 import {
@@ -23,12 +24,6 @@ import { AudioPlayerScreen } from './AudioPlayerScreen';
 
 const loadLimitMs = 30_000;
 
-function storeListenedMark(slug: string, episodeId: string, value: boolean): void {
-  openPreferences()
-    .then((store) => store.set(listenedKey(slug, episodeId), value))
-    .catch((error: unknown) => console.error(error));
-}
-
 /** Opens the player for the episode and starts it once the player has it loaded. */
 async function playAgain(last: LastPlayed, slug: string, episodeId: string): Promise<void> {
   const player = new AudioService().audioPlayer;
@@ -36,8 +31,8 @@ async function playAgain(last: LastPlayed, slug: string, episodeId: string): Pro
   const props = {
     slug,
     episodeId,
-    onListened: () => storeListenedMark(slug, episodeId, true),
-    onNotListened: () => storeListenedMark(slug, episodeId, false),
+    onListened: () => writeListenedMark(slug, episodeId, true),
+    onNotListened: () => writeListenedMark(slug, episodeId, false),
     imageUrl: last.imageUrl,
     title: last.title,
   };
