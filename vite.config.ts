@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin, ProxyOptions } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -81,7 +82,7 @@ function offlineShell() {
 
 /**
  * Writes the files the content site serves so that phones open its addresses in the app,
- * into dist/app-links/ (see the README). They belong on the site, not in the web app, so the
+ * into app-links/ of the build's folder (see the README). They belong on the site, not in the web app, so the
  * worker does not keep them.
  */
 function appLinks(): Plugin {
@@ -95,11 +96,15 @@ function appLinks(): Plugin {
     }
     throw error;
   }
+  let outDir = 'dist';
   return {
     name: 'veyrath-app-links',
     apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     async closeBundle() {
-      await writeAppLinkFiles('dist/app-links', files);
+      await writeAppLinkFiles(`${outDir}/app-links`, files);
     },
   };
 }

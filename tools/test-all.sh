@@ -53,6 +53,7 @@ step "type check (tsc -b)" npx tsc -b
 step "lint (eslint)" npx eslint .
 step "unit tests (vitest)" npx vitest run
 step "offline assets up to date (npm run bundle:check)" npm run --silent bundle:check
+step "phone projects generate and hold their settings (npm run native:check)" npm run --silent native:check
 step "production build" npm run build
 step "browser tests" node e2e/run.mjs
 
