@@ -7,7 +7,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { describeGeneration, notificationChannelProblems, runChecks } from './checks.mjs';
+import { generationOf, notificationChannelProblems, runChecks } from './checks.mjs';
 import { projectRoot } from './phoneNode.mjs';
 import { prepareNative } from './prepare.mjs';
 
@@ -17,19 +17,6 @@ const sampleIdentities = {
   VEYRATH_ANDROID_CERT_SHA256: Array.from({ length: 32 }, () => 'AB').join(':'),
   VEYRATH_IOS_TEAM_ID: 'ABCDE12345',
 };
-
-function generationOf(prepared) {
-  const { values } = prepared;
-  return describeGeneration(
-    { ...prepared, projectRoot },
-    {
-      appId: values.APP_ID,
-      versionName: values.VERSION_NAME,
-      versionCode: Number(values.VERSION_CODE),
-      siteHost: values.SITE_HOST,
-    },
-  );
-}
 
 /** Runs `check` with `file` changed by `change`, then puts the file back. */
 function withChangedFile(file, change, check) {
@@ -129,7 +116,7 @@ try {
     ),
   });
   console.log(`\nThe prepared projects (${seconds(started)}):`);
-  const results = runChecks(generationOf(configured));
+  const results = runChecks(generationOf(configured, projectRoot));
   report(results);
   failed = results.some(({ problems }) => problems.length);
 
@@ -144,6 +131,7 @@ try {
       unconfigured: true,
       quietly: true,
     }),
+    projectRoot,
   );
   console.log('\nEach check on the projects as `cap add` leaves them (each must fail):');
   const cases = brokenCases(bare);

@@ -169,6 +169,20 @@ export function describeGeneration(paths, expected) {
   };
 }
 
+/** The generation `prepareNative` reports, with the values it was configured with. */
+export function generationOf(prepared, projectRoot) {
+  const { values } = prepared;
+  return describeGeneration(
+    { ...prepared, projectRoot },
+    {
+      appId: values.APP_ID,
+      versionName: values.VERSION_NAME,
+      versionCode: Number(values.VERSION_CODE),
+      siteHost: values.SITE_HOST,
+    },
+  );
+}
+
 function required(file) {
   const text = readText(file);
   if (text === undefined) throw new Error(`${file} is missing`);
@@ -488,6 +502,8 @@ function notificationChannel(g) {
     : notificationChannelProblems(source);
 }
 
+export const appLinkFilesCheck = 'app-link files name the same app';
+
 export const checks = [
   ['manifests, plists and entitlements are well-formed', wellFormed],
   ['foreground-service permissions for the merged manifest', foregroundServicePermissions],
@@ -498,7 +514,7 @@ export const checks = [
   ['associated domains wired into Debug and Release', associatedDomains],
   ['registered plugins equal the Capacitor plugins in package.json', registeredPlugins],
   ['web assets copied', webAssets],
-  ['app-link files name the same app', appLinkFiles],
+  [appLinkFilesCheck, appLinkFiles],
   ['icons and splash screens', pictures],
   ['notification channel "Audio playback" with the launcher icon', notificationChannel],
 ];

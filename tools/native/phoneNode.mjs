@@ -36,9 +36,13 @@ function installedVersion() {
  */
 export function ensurePhoneNode() {
   if (process.platform !== 'linux' || process.arch !== 'x64') {
+    // The pinned package is the Linux x64 build; a Mac (for iOS) uses its own Node 22 or later.
+    if (Number(process.versions.node.split('.')[0]) >= pinnedMajor()) {
+      return path.dirname(process.execPath);
+    }
     throw new Error(
       `The phone tooling's pinned Node is the Linux x64 build; on ${process.platform}-${process.arch} ` +
-        'run the Capacitor CLI with a Node 22 of your own (see the README).',
+        `run this command with Node ${pinnedMajor()} or later (see the README).`,
     );
   }
   const lock = read(path.join(runtimeSource, 'package-lock.json'));

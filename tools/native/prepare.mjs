@@ -12,6 +12,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { writeAppPictures } from './appPictures.mjs';
+import { appLinkFilesCheck, generationOf, runChecks } from './checks.mjs';
 import { phoneEnv, projectRoot } from './phoneNode.mjs';
 import { versionCode } from './versionCode.mjs';
 
@@ -82,10 +83,12 @@ function layout(out, web) {
   };
 }
 
-function capacitorEnv(where) {
-  return where.root
-    ? phoneEnv({ VEYRATH_NATIVE_DIR: where.root, VEYRATH_NATIVE_WEB_DIR: where.webDir })
-    : phoneEnv({ VEYRATH_NATIVE_WEB_DIR: where.webDir });
+/** Points the CLI at the chosen folders; by default capacitor.config.ts names them itself. */
+function capacitorEnv(where, web) {
+  if (where.root) {
+    return phoneEnv({ VEYRATH_NATIVE_DIR: where.root, VEYRATH_NATIVE_WEB_DIR: where.webDir });
+  }
+  return phoneEnv(web ? { VEYRATH_NATIVE_WEB_DIR: where.webDir } : {});
 }
 
 /** The settings the Capacitor CLI itself resolves from capacitor.config.ts. */
@@ -121,7 +124,7 @@ export async function prepareNative({
 } = {}) {
   quiet = quietly;
   const where = layout(out, web);
-  const env = capacitorEnv(where);
+  const env = capacitorEnv(where, web);
   const app = capacitorConfig(env);
   const host = siteHost(env);
   const pkg = JSON.parse(readFileSync(path.join(projectRoot, 'package.json'), 'utf8'));
@@ -221,6 +224,19 @@ if (isMain) {
       `\nPhone projects ready in ${((performance.now() - start) / 1000).toFixed(1)} s: ` +
         `${result.androidDir} and ${result.iosDir}`,
     );
+    if (!options.unconfigured) {
+      // The same static checks as native:check, on what was just made (under a second). The
+      // web build writes the app-link files only when the signing identities are set.
+      const identities = process.env.VEYRATH_ANDROID_CERT_SHA256 && process.env.VEYRATH_IOS_TEAM_ID;
+      if (!identities) console.log('(app-link files not checked: no signing identities set)');
+      const failing = runChecks(generationOf(result, projectRoot)).filter(
+        (r) => r.problems.length && (identities || r.name !== appLinkFilesCheck),
+      );
+      for (const { name, problems } of failing)
+        console.error(`FAIL ${name}: ${problems.join('; ')}`);
+      if (failing.length) process.exit(1);
+      console.log('The static checks of native:check pass on them.');
+    }
   } catch (error) {
     console.error(`\nnative:prepare failed: ${error instanceof Error ? error.message : error}`);
     process.exit(1);
