@@ -35,9 +35,12 @@ const packageJson = JSON.parse(
 };
 
 /**
- * The web app's worker: the shell, its code, styles, fonts, images, the manifest and the two
- * JSON assets are kept for use without a network. Site pages pass straight through it; of
- * the audio, only the episodes the listener downloaded are answered from storage. A new version waits for the reader's "Reload" instead of replacing
+ * The web app's worker: every file the build writes (the shell, its code, styles, fonts,
+ * pictures of every type, the manifest and the JSON assets) is kept for use without a
+ * network, so a file type added later cannot be missing offline. The only files left out are
+ * the worker's own (the plugin leaves them out) and the site's app-link files. Site pages pass
+ * straight through it; of the audio, only the episodes the listener downloaded are answered
+ * from storage. A new version waits for the reader's "Reload" instead of replacing
  * the code under them. Phone builds do not register it.
  */
 function offlineShell() {
@@ -46,7 +49,7 @@ function offlineShell() {
     injectRegister: false,
     manifest: false,
     workbox: {
-      globPatterns: ['**/*.{html,js,css,woff,woff2,ttf,otf,png,jpg,svg,webmanifest,json}'],
+      globPatterns: ['**/*'],
       globIgnores: ['app-links/**'],
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [
