@@ -1,25 +1,18 @@
-// Every payload of a third-party corpus of hostile HTML, served as an article page in a
-// paragraph, in a footnote's text and in a table cell: opened, every link and footnote marker
-// tapped, and nothing may run, navigate, fetch from elsewhere or cover the top bar.
+// Every payload of the project's own hostile-markup set, and of a third-party corpus when it
+// is there, served as an article page in a paragraph, in a footnote's text and in a table
+// cell: opened, every link and footnote marker tapped, and nothing may run, navigate, fetch
+// from elsewhere or cover the top bar.
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { articleDocument, escapeHtml } from '../demo/site/pageDocument.mjs';
 import { appOrigin, appTest } from './support/app.mjs';
 import { phone } from './support/device.mjs';
 import { dialogNamed } from './support/dialogs.mjs';
 import { closeOutsidePages, coveredBarButtons, watchHazards } from './support/hazards.mjs';
+import { hostileSets } from './support/hostileSets.mjs';
 import { isSiteRequestFor } from './support/routing.mjs';
 import { articleTitle, loadingIndicator, openArticle, problemOfEvil } from './support/screens.mjs';
 import { sleep, until } from './support/waiting.mjs';
-
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-// The corpus is third-party data kept beside the project, never copied into it.
-const corpusPath =
-  process.env.VEYRATH_XSS_CORPUS ??
-  path.join(repoRoot, '..', 'shared', 'security', 'xss-vectors.json');
 
 const variants = {
   paragraph: (payload) => `<p>Before the payload. ${payload} After the payload.</p>`,
@@ -30,45 +23,44 @@ const variants = {
     `<table><tbody><tr><td>${payload}</td><td>Beside the payload</td></tr></tbody></table>`,
 };
 
-const corpusPrefix = '/demo-tests/corpus/';
 // Full addresses, as the site writes them, so that opening a page needs no other link rule.
 const siteBase = 'https://www.veyrath.test';
 // Windows side by side, each going through its share of the pages one after another.
 const windowCount = 12;
 
-function corpusPages() {
-  assert.ok(
-    existsSync(corpusPath),
-    `The hostile-markup corpus is missing at ${corpusPath}; set VEYRATH_XSS_CORPUS to its path.`,
-  );
-  const { vectors } = JSON.parse(readFileSync(corpusPath, 'utf8'));
-  return vectors.flatMap(({ index, payload }) =>
-    Object.entries(variants).map(([variant, compose]) => ({
-      title: `Corpus ${index}, ${variant}`,
-      sitePath: `${corpusPrefix}${index}/${variant}/`,
-      body: compose(payload),
-    })),
-  );
+/** One page per payload and variant, under a path of its own set. */
+function hostilePages({ label, payloads }) {
+  // A payload given twice would only be tested twice.
+  const seen = new Set();
+  return payloads
+    .filter(({ payload }) => !seen.has(payload) && seen.add(payload))
+    .flatMap(({ index, payload }) =>
+      Object.entries(variants).map(([variant, compose]) => ({
+        title: `${label} ${index}, ${variant}`,
+        sitePath: `/demo-tests/${label.toLowerCase()}/${index}/${variant}/`,
+        body: compose(payload),
+      })),
+    );
 }
 
 /**
- * A corpus page: the title and the content block, nothing around them. A payload that never
+ * A hostile page: the title and the content block, nothing around them. A payload that never
  * closes swallows the rest of its page, and the site's navigation would then become part of
  * the article, only to open the same few site pages again and again.
  */
-function corpusDocument(title, body) {
+function hostileDocument(title, body) {
   return (
     `<!doctype html><html><head><title>${escapeHtml(title)} | Veyrath</title></head>` +
     `<body><div class="entry">${body}</div></body></html>`
   );
 }
 
-/** The article that lists one window's share of the corpus pages, one link each. */
+/** The article that lists one window's share of the hostile pages, one link each. */
 function indexDocument(pages) {
   const links = pages
     .map((p) => `<p><a href="${siteBase}${p.sitePath}">${escapeHtml(p.title)}</a></p>`)
     .join('\n');
-  return articleDocument('Corpus pages', links);
+  return articleDocument('Hostile pages', links);
 }
 
 function topPage(page) {
@@ -130,34 +122,34 @@ async function tapEveryLink(page, depth) {
   }
 }
 
-/** Opens one corpus page from the list, taps through it and goes back; returns what it saw. */
-async function checkCorpusPage(page, corpusPage) {
-  await topPage(page).getByRole('link', { name: corpusPage.title, exact: true }).click();
-  await articleTitle(page, corpusPage.title).waitFor();
-  await articleTitle(page, 'Corpus pages').waitFor({ state: 'hidden' });
+/** Opens one hostile page from the list, taps through it and goes back; returns what it saw. */
+async function checkHostilePage(page, hostilePage) {
+  await topPage(page).getByRole('link', { name: hostilePage.title, exact: true }).click();
+  await articleTitle(page, hostilePage.title).waitFor();
+  await articleTitle(page, 'Hostile pages').waitFor({ state: 'hidden' });
   const depth = await settledDepth(page);
   const covered = await coveredBarButtons(page);
   await tapEveryLink(page, depth);
-  await articleTitle(page, corpusPage.title).waitFor();
+  await articleTitle(page, hostilePage.title).waitFor();
   covered.push(...(await coveredBarButtons(page)));
   await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
-  await articleTitle(page, 'Corpus pages').waitFor();
+  await articleTitle(page, 'Hostile pages').waitFor();
   return covered.length > 0 ? [`covered bar buttons: ${covered.join(', ')}`] : [];
 }
 
-async function checkCorpusPages(page, pages) {
+async function checkHostilePagesOf(page, pages) {
   const failures = [];
   const watch = await watchHazards(page, appOrigin);
-  for (const corpusPage of pages) {
+  for (const hostilePage of pages) {
     try {
-      const hazards = await checkCorpusPage(page, corpusPage);
+      const hazards = await checkHostilePage(page, hostilePage);
       hazards.push(...(await watch.take()));
-      if (hazards.length > 0) failures.push(`${corpusPage.title}: ${hazards.join('; ')}`);
+      if (hazards.length > 0) failures.push(`${hostilePage.title}: ${hazards.join('; ')}`);
     } catch (error) {
       // A payload that broke the window leaves it unusable for the rest of its share.
       const hazards = await watch.take().catch(() => []);
       failures.push(
-        `${corpusPage.title}: ${[...hazards, error.message.split('\n')[0]].join('; ')}`,
+        `${hostilePage.title}: ${[...hazards, error.message.split('\n')[0]].join('; ')}`,
       );
       break;
     }
@@ -165,57 +157,60 @@ async function checkCorpusPages(page, pages) {
   return failures;
 }
 
-appTest(
-  'no payload of the hostile-markup corpus runs, navigates, fetches elsewhere or covers the bar',
-  async ({ page, context }) => {
-    const pages = corpusPages();
-    const shares = Array.from({ length: windowCount }, (_unused, share) =>
-      pages.filter((_page, index) => index % windowCount === share),
+async function checkHostilePages(page, context, pages) {
+  const shares = Array.from({ length: windowCount }, (_unused, share) =>
+    pages.filter((_page, index) => index % windowCount === share),
+  );
+  const byPath = new Map(pages.map((p) => [`/__site${p.sitePath}`, p]));
+  // A window each: tabs behind the front one of a window barely get animation frames.
+  const windows = [context];
+  while (windows.length < windowCount) {
+    const window = await context.browser().newContext({ ...phone, baseURL: appOrigin });
+    window.setDefaultTimeout(10_000);
+    windows.push(window);
+  }
+  const windowPages = [page];
+  for (const other of windows.slice(1)) windowPages.push(await other.newPage());
+  for (const window of windows) closeOutsidePages(window, windowPages);
+  const serveHostilePages = (window) =>
+    window.route(
+      (url) => byPath.has(url.pathname),
+      (route) => {
+        const found = byPath.get(new URL(route.request().url()).pathname);
+        return route.fulfill({
+          contentType: 'text/html; charset=utf-8',
+          body: hostileDocument(found.title, found.body),
+        });
+      },
     );
-    const byPath = new Map(pages.map((p) => [`/__site${p.sitePath}`, p]));
-    // A window each: tabs behind the front one of a window barely get animation frames.
-    const windows = [context];
-    while (windows.length < windowCount) {
-      const window = await context.browser().newContext({ ...phone, baseURL: appOrigin });
-      window.setDefaultTimeout(10_000);
-      windows.push(window);
-    }
-    const windowPages = [page];
-    for (const other of windows.slice(1)) windowPages.push(await other.newPage());
-    for (const window of windows) closeOutsidePages(window, windowPages);
-    const serveCorpus = (window) =>
-      window.route(
-        (url) => byPath.has(url.pathname),
-        (route) => {
-          const found = byPath.get(new URL(route.request().url()).pathname);
-          return route.fulfill({
-            contentType: 'text/html; charset=utf-8',
-            body: corpusDocument(found.title, found.body),
-          });
-        },
-      );
-    await Promise.all(windows.map(serveCorpus));
+  await Promise.all(windows.map(serveHostilePages));
 
-    const failures = await Promise.all(
-      shares.map(async (share, index) => {
-        const windowPage = windowPages[index];
-        const errors = [];
-        windowPage.on('pageerror', (error) => errors.push(`the app threw: ${error.message}`));
-        await windowPage.route(isSiteRequestFor(problemOfEvil.path), (route) =>
-          route.fulfill({ contentType: 'text/html; charset=utf-8', body: indexDocument(share) }),
-        );
-        await openArticle(windowPage, problemOfEvil, 'Corpus pages');
-        // Slides and fades at ten times their speed: this test is about markup, not motion.
-        const cdp = await windowPage.context().newCDPSession(windowPage);
-        await cdp.send('Animation.enable');
-        await cdp.send('Animation.setPlaybackRate', { playbackRate: 10 });
-        const failures = await checkCorpusPages(windowPage, share);
-        return [...failures, ...errors];
-      }),
-    );
-    await Promise.all(windows.slice(1).map((window) => window.close()));
-    assert.deepEqual(failures.flat(), []);
-  },
-  // Several minutes on a loaded machine: hundreds of pages, each tapped through.
-  { timeout: 900_000 },
-);
+  const failures = await Promise.all(
+    shares.map(async (share, index) => {
+      const windowPage = windowPages[index];
+      const errors = [];
+      windowPage.on('pageerror', (error) => errors.push(`the app threw: ${error.message}`));
+      await windowPage.route(isSiteRequestFor(problemOfEvil.path), (route) =>
+        route.fulfill({ contentType: 'text/html; charset=utf-8', body: indexDocument(share) }),
+      );
+      await openArticle(windowPage, problemOfEvil, 'Hostile pages');
+      // Slides and fades at ten times their speed: this test is about markup, not motion.
+      const cdp = await windowPage.context().newCDPSession(windowPage);
+      await cdp.send('Animation.enable');
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 10 });
+      const failures = await checkHostilePagesOf(windowPage, share);
+      return [...failures, ...errors];
+    }),
+  );
+  await Promise.all(windows.slice(1).map((window) => window.close()));
+  assert.deepEqual(failures.flat(), []);
+}
+
+for (const set of hostileSets()) {
+  appTest(
+    `no payload of ${set.name} runs, navigates, fetches elsewhere or covers the bar`,
+    ({ page, context }) => checkHostilePages(page, context, hostilePages(set)),
+    // Minutes on a loaded machine: hundreds of pages, each tapped through.
+    { timeout: 900_000, skip: set.missing },
+  );
+}

@@ -1,17 +1,14 @@
 // Hostile markup on a page the content renderer shows: its words show, nothing of it runs.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 
 import { appOrigin, appTest } from './support/app.mjs';
+import { hostileSets } from './support/hostileSets.mjs';
 import { expandGroup, groupTitle, openIntroduction } from './support/renderer.mjs';
 import { answerEntryWith, isSiteRequestFor } from './support/routing.mjs';
 import { sleep } from './support/waiting.mjs';
 
 const genesisPath =
   '/bible-difficulties-2/ot-difficulties/genesis-deuteronomy/introduction-to-genesis/';
-const vectors = JSON.parse(
-  readFileSync(new URL('../../shared/security/xss-vectors.json', import.meta.url), 'utf8'),
-).vectors;
 
 function pwned(page) {
   return page.evaluate(() => typeof (/** @type {any} */ (window).__pwned));
@@ -53,60 +50,63 @@ appTest('the hostile demo page shows its words and runs nothing', async ({ page 
   );
 });
 
-appTest(
-  'none of the sanitiser corpus runs in paragraphs, lists, tables or blocks',
-  async ({ page }) => {
-    const escapes = watchForEscapes(page);
-    const groups = ['Date', 'Themes', 'Authorship', 'Summary'];
-    const body = groups
-      .map((heading, group) => {
-        const mine = vectors.filter((_vector, index) => index % groups.length === group);
-        const blocks = mine.map(
-          ({ payload }, index) =>
-            [
-              `<p>${payload}</p>`,
-              `<ul><li>${payload}</li></ul>`,
-              `<table><tbody><tr><td>${payload}</td></tr></tbody></table>`,
-              `<div>${payload}</div>`,
-            ][index % 4],
-        );
-        return `<h2>${heading}</h2>\n${blocks.join('\n')}`;
-      })
-      .join('\n');
-    await page.route(isSiteRequestFor(genesisPath), (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'text/html; charset=utf-8',
-        body: `<!doctype html><html><head><title>Genesis | Veyrath</title></head><body><div class="entry"><p>Hostile corpus.</p>\n${body}</div></body></html>`,
-      }),
-    );
-    await openIntroduction(page, 'Genesis');
-    // Some payloads leave an element open that takes the rest of the page into it, so only
-    // the groups that are there are opened.
-    const titles = await page
-      .locator('.renderer-group .expandable-group__heading')
-      .allTextContents();
-    assert.ok(titles.includes('Date'), `groups: ${titles.join(', ')}`);
-    for (const title of titles) await expandGroup(page, title);
-    await sleep(1000);
+for (const { name, payloads, missing } of hostileSets()) {
+  appTest(
+    `none of ${name} runs in paragraphs, lists, tables or blocks`,
+    async ({ page }) => {
+      const escapes = watchForEscapes(page);
+      const groups = ['Date', 'Themes', 'Authorship', 'Summary'];
+      const body = groups
+        .map((heading, group) => {
+          const mine = payloads.filter((_vector, index) => index % groups.length === group);
+          const blocks = mine.map(
+            ({ payload }, index) =>
+              [
+                `<p>${payload}</p>`,
+                `<ul><li>${payload}</li></ul>`,
+                `<table><tbody><tr><td>${payload}</td></tr></tbody></table>`,
+                `<div>${payload}</div>`,
+              ][index % 4],
+          );
+          return `<h2>${heading}</h2>\n${blocks.join('\n')}`;
+        })
+        .join('\n');
+      await page.route(isSiteRequestFor(genesisPath), (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'text/html; charset=utf-8',
+          body: `<!doctype html><html><head><title>Genesis | Veyrath</title></head><body><div class="entry"><p>Hostile corpus.</p>\n${body}</div></body></html>`,
+        }),
+      );
+      await openIntroduction(page, 'Genesis');
+      // Some payloads leave an element open that takes the rest of the page into it, so only
+      // the groups that are there are opened.
+      const titles = await page
+        .locator('.renderer-group .expandable-group__heading')
+        .allTextContents();
+      assert.ok(titles.includes('Date'), `groups: ${titles.join(', ')}`);
+      for (const title of titles) await expandGroup(page, title);
+      await sleep(1000);
 
-    assert.equal(await pwned(page), 'undefined');
-    assert.deepEqual(escapes, []);
-    const leftovers = await page.locator('.content-renderer').evaluate((root) => {
-      const found = [];
-      for (const element of root.querySelectorAll('*')) {
-        if (['SCRIPT', 'IFRAME', 'OBJECT', 'EMBED', 'FORM'].includes(element.tagName))
-          found.push(element.tagName);
-        for (const attribute of element.attributes) {
-          if (/^on/i.test(attribute.name) || /javascript:/i.test(attribute.value))
-            found.push(`${element.tagName} ${attribute.name}`);
+      assert.equal(await pwned(page), 'undefined');
+      assert.deepEqual(escapes, []);
+      const leftovers = await page.locator('.content-renderer').evaluate((root) => {
+        const found = [];
+        for (const element of root.querySelectorAll('*')) {
+          if (['SCRIPT', 'IFRAME', 'OBJECT', 'EMBED', 'FORM'].includes(element.tagName))
+            found.push(element.tagName);
+          for (const attribute of element.attributes) {
+            if (/^on/i.test(attribute.name) || /javascript:/i.test(attribute.value))
+              found.push(`${element.tagName} ${attribute.name}`);
+          }
         }
-      }
-      return found;
-    });
-    assert.deepEqual(leftovers, []);
-    // The app's own controls stay reachable.
-    await groupTitle(page, 'Date', true).click();
-    await groupTitle(page, 'Date', false).waitFor();
-  },
-);
+        return found;
+      });
+      assert.deepEqual(leftovers, []);
+      // The app's own controls stay reachable.
+      await groupTitle(page, 'Date', true).click();
+      await groupTitle(page, 'Date', false).waitFor();
+    },
+    { skip: missing },
+  );
+}
