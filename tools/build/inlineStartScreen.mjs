@@ -12,7 +12,9 @@ export function inlineStartScreen(markup, styleSheets) {
     name: 'veyrath:inline-start-screen',
     transformIndexHtml: {
       order: 'pre',
-      handler(html) {
+      handler(html, { path }) {
+        // Other pages the dev server serves (a benchmark's) have no start screen.
+        if (path !== '/index.html') return html;
         if (!html.includes(markupSlot) || !html.includes(styleSlot)) {
           throw new Error('inlineStartScreen: index.html has no slot for the start screen');
         }
