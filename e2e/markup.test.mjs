@@ -169,6 +169,8 @@ async function checkHostilePages(page, context, pages) {
     window.setDefaultTimeout(10_000);
     windows.push(window);
   }
+  // Twelve first loads at once, each worker filling its cache, on a machine shared with others.
+  for (const window of windows) window.setDefaultNavigationTimeout(30_000);
   const windowPages = [page];
   for (const other of windows.slice(1)) windowPages.push(await other.newPage());
   for (const window of windows) closeOutsidePages(window, windowPages);
