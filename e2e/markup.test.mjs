@@ -165,12 +165,11 @@ async function checkHostilePages(page, context, pages) {
   // A window each: tabs behind the front one of a window barely get animation frames.
   const windows = [context];
   while (windows.length < windowCount) {
-    const window = await context.browser().newContext({ ...phone, baseURL: appOrigin });
-    window.setDefaultTimeout(10_000);
-    windows.push(window);
+    windows.push(await context.browser().newContext({ ...phone, baseURL: appOrigin }));
   }
-  // Twelve first loads at once, each worker filling its cache, on a machine shared with others.
-  for (const window of windows) window.setDefaultNavigationTimeout(30_000);
+  // Twelve windows at once, each worker filling its cache, on a machine shared with others:
+  // this test is about markup, not speed.
+  for (const window of windows) window.setDefaultTimeout(30_000);
   const windowPages = [page];
   for (const other of windows.slice(1)) windowPages.push(await other.newPage());
   for (const window of windows) closeOutsidePages(window, windowPages);
