@@ -4,9 +4,11 @@ import { catalogueAddress } from './audioAddresses';
 import { CatalogueLoadError, readSeriesList } from './audioCatalogue';
 import type { SeriesObject } from './audioCatalogue';
 
-// The catalogue has no time limit of its own; this only keeps a silent server from holding
-// the request open for ever.
-const catalogueTimeoutMs = 30_000;
+/**
+ * The whole reply must be in within this time, as for a site page: a service that does not
+ * answer must end in a message the series screen can show, not in a screen that waits.
+ */
+export const catalogueTimeoutMs = 4000;
 
 /** One GET of the catalogue; any status but 200 fails with "Failed to load data". */
 export async function fetchCatalogue(): Promise<SeriesObject[]> {

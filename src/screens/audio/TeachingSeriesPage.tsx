@@ -11,6 +11,7 @@ import { isHiddenArtwork, seriesImageAddress } from '../../audio/audioAddresses'
 import { textMember } from '../../audio/audioCatalogue';
 import type { SeriesObject } from '../../audio/audioCatalogue';
 import { alwaysShowsTitle, audioScrollRules } from './audioScrollRules';
+import { CatalogueProblem } from './CatalogueProblem';
 import { EpisodesPage } from './EpisodesPage';
 import { fetchCatalogue } from '../../audio/fetchCatalogue';
 import { SeriesCard } from './SeriesCard';
@@ -48,6 +49,9 @@ export function TeachingSeriesPage() {
   const [seriesList, setSeriesList] = useState<SeriesObject[]>([]);
   const [imageUrls, setImageUrls] = useState<ReadonlyMap<string, string>>(new Map());
   const [offline, setOffline] = useState(false);
+  // A failed load says so, with a way to try again; each try is a new load.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const { darkMode, fetchSettings } = useDisplaySettings();
   const large = useLargeLayout();
   const stored = storedKeys(useObservableValue(episodeDownloads().states));
@@ -72,12 +76,14 @@ export function TeachingSeriesPage() {
       if (open) setSeriesList(list);
     };
     void downloadsLoaded();
-    // A failed load leaves the list empty; the reason goes to the log only.
-    fetchData().catch((error: unknown) => console.error(error));
+    fetchData().catch((error: unknown) => {
+      console.error(error);
+      if (open) setFailed(true);
+    });
     return () => {
       open = false;
     };
-  }, []);
+  }, [attempt]);
 
   const playable = useCallback(
     (streamAddress: string) => !offline || stored.has(streamAddress),
@@ -95,6 +101,14 @@ export function TeachingSeriesPage() {
       onShare={() => void shareText(seriesListShareText())}
       className="teaching-series-page"
     >
+      {failed && (
+        <CatalogueProblem
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      )}
       <ContinueListening seriesList={seriesList} playable={playable} />
       {seriesList.map((series, index) => {
         const imageUrl =
