@@ -1,7 +1,9 @@
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { IonSpinner } from '@ionic/react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { shownIndicators } from '../links/progressIndicator';
+import { returnFocusTo } from '../navigation/focusReturn';
 import { useObservableValue } from './useObservableValue';
 import './ProgressIndicatorHost.css';
 
@@ -9,12 +11,57 @@ import './ProgressIndicatorHost.css';
 // code loads with this file (see tools/build/deferToolkitElements.mjs).
 defineSpinner();
 
+/** What stays in reach under the indicator: itself, and the messages that explain a wait. */
+const staysInReach = '.progress-indicator, .message-host';
+
+/**
+ * While the indicator shows, everything else in the app is inert, out of reach of keys and
+ * screen readers as the cover puts it out of reach of taps, so that Enter or Space on the
+ * control that started a request cannot start it again. The focused control is noted and
+ * gets focus back when the indicator closes. Both happen in the same turn as the show and
+ * the close, before a key press or the page that follows can come between.
+ */
+function keepModalWhileShown(): () => void {
+  let madeInert: Element[] = [];
+  let focusedBefore: HTMLElement | null = null;
+  const subscription = shownIndicators.subscribe((count) => {
+    const shown = count > 0;
+    if (shown && madeInert.length === 0) {
+      const focused = document.activeElement;
+      focusedBefore = focused instanceof HTMLElement && focused !== document.body ? focused : null;
+      const root = document.querySelector('ion-app');
+      madeInert = [...(root?.children ?? [])].filter(
+        (element) => !element.matches(staysInReach) && !element.hasAttribute('inert'),
+      );
+      for (const element of madeInert) element.setAttribute('inert', '');
+    } else if (!shown && madeInert.length > 0) {
+      for (const element of madeInert) element.removeAttribute('inert');
+      madeInert = [];
+      returnFocusTo(focusedBefore);
+      focusedBefore = null;
+    }
+  });
+  return () => subscription.unsubscribe();
+}
+
 /** Covers the screen while a page is being fetched; taps on the cover do nothing. */
 export function ProgressIndicatorHost() {
   const shown = useObservableValue(shownIndicators) > 0;
+  const cover = useRef<HTMLDivElement>(null);
+  useEffect(keepModalWhileShown, []);
+  useLayoutEffect(() => {
+    if (shown) cover.current?.focus({ preventScroll: true });
+  }, [shown]);
   if (!shown) return null;
   return (
-    <div className="progress-indicator" role="dialog" aria-modal="true" aria-label="Loading">
+    <div
+      ref={cover}
+      className="progress-indicator"
+      role="dialog"
+      aria-modal="true"
+      aria-label="Loading"
+      tabIndex={-1}
+    >
       <div role="progressbar" aria-label="Loading" aria-busy="true">
         <IonSpinner name="circles" duration={1200} className="progress-indicator__spinner" />
       </div>
