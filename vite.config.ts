@@ -49,6 +49,10 @@ function offlineShell() {
     injectRegister: false,
     manifest: false,
     workbox: {
+      // A worker installed by the first visit serves that page too, so the screens it has not
+      // fetched yet still open if the network goes. With no waiting (no skipWaiting), a new
+      // version still takes over only at the reader's "Reload".
+      clientsClaim: true,
       globPatterns: ['**/*'],
       globIgnores: ['app-links/**'],
       navigateFallback: 'index.html',

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 
 import { AudioModelProvider } from '../screens/audio/AudioModel';
 import { homePageLoaders } from '../screens/home/HomePage';
-import { loadSettingsDialog } from '../settings/showSettingsPopup';
+import { settingsDialog } from '../settings/showSettingsPopup';
 import { DialogHost } from '../ui/DialogHost';
 import { ProgressIndicatorHost } from '../ui/ProgressIndicatorHost';
 import { UpdatePrompt } from '../ui/UpdatePrompt';
@@ -14,7 +14,7 @@ import { slideFromRight } from '../navigation/pageTransitions';
 import { openAddressesHandedToTheApp } from './openedAddresses';
 import { installPageAddresses } from './pageOpening';
 import { installSitePageScreens, sitePageScreenLoaders } from './sitePageScreens';
-import { runWhenIdle } from '../navigation/whenIdle';
+import { prefetchCode } from '../navigation/prefetchCode';
 import './pageStack.css';
 
 // One look on every platform; the back button is the app's own (see navigation.ts).
@@ -44,7 +44,7 @@ export function VeyrathApp() {
     document.documentElement.lang = 'en-US';
     openAddressesHandedToTheApp();
     // Everything a first tap can open, fetched once the home screen is up.
-    runWhenIdle([...homePageLoaders, ...sitePageScreenLoaders, loadSettingsDialog]);
+    prefetchCode([...homePageLoaders, ...sitePageScreenLoaders, settingsDialog.loadQuietly]);
   }, []);
 
   return (

@@ -1,8 +1,11 @@
-import { createElement, lazy, Suspense, useEffect, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
 
 import { HomePage } from '../screens/home/HomePage';
 import { MessageHost } from '../ui/MessageHost';
+import { lazyModule } from '../navigation/lazyPage';
 import { startNavigationHistory } from '../navigation/navigation';
+import { loadWhenReachable } from '../navigation/prefetchCode';
 import { homeScreenShown } from '../screens/home/startScreen';
 
 import '@ionic/react/css/core.css';
@@ -12,10 +15,9 @@ import '@ionic/react/css/typography.css';
 import './theme.css';
 
 // The toolkit and everything above the home screen: started once the home screen is drawn,
-// so that its work does not hold back the first frame the user can tap.
-const AppShell = lazy(() =>
-  import('./VeyrathApp').then(({ VeyrathApp }) => ({ default: VeyrathApp })),
-);
+// so that its work does not hold back the first frame the user can tap. Should the network
+// go before its code is in, it is fetched again when the connection returns.
+const appShell = lazyModule(() => import('./VeyrathApp'));
 
 /**
  * The root view, as index.html has drawn it already: the home screen inside the app's ion-app
@@ -23,21 +25,19 @@ const AppShell = lazy(() =>
  * app once the home screen answers taps.
  */
 function StartedApp() {
-  const [shellWanted, setShellWanted] = useState(false);
+  const [AppShell, setAppShell] = useState<ComponentType | null>(null);
   useEffect(() => {
     startNavigationHistory();
-    void homeScreenShown.then(() => setShellWanted(true));
+    void homeScreenShown
+      .then(() => loadWhenReachable(appShell.loadQuietly))
+      .then(({ VeyrathApp }) => setAppShell(() => VeyrathApp));
   }, []);
 
   return createElement(
     'ion-app',
     null,
     <HomePage />,
-    shellWanted && (
-      <Suspense fallback={null}>
-        <AppShell />
-      </Suspense>
-    ),
+    AppShell && <AppShell />,
     // Always in the page, index.html's markup included, so the first message is announced.
     <MessageHost />,
   );

@@ -1,5 +1,9 @@
 import { siteSettings } from '../config';
+import { lazyModule } from '../navigation/lazyPage';
 import { onAppUrlOpen } from '../platform/appUrlOpen';
+
+// The link rules and the parsers behind them are fetched on first use, not at the start.
+const linkRules = lazyModule(() => import('../links/handleLink'));
 
 /**
  * Whether an address the phone handed over is one of the site's pages. Only those open: the
@@ -21,9 +25,9 @@ export function openAddressesHandedToTheApp(): void {
   if (listening) return;
   listening = true;
   onAppUrlOpen((url) => {
-    // The link rules and the parsers behind them are fetched on first use, not at the start.
     if (isOpenableSiteAddress(url)) {
-      import('../links/handleLink')
+      linkRules
+        .load()
         .then(({ handleLink }) => handleLink(url))
         .catch((error: unknown) => console.error(error));
     } else console.log(`Not a site page: ${url}`);

@@ -1,8 +1,13 @@
 import type { ReactElement } from 'react';
 
 import { siteSettings } from '../config';
+import { countsAsOffline } from '../links/offlineMode';
 import { normaliseUrl } from '../links/urlNormalisation';
+import { showToast } from '../platform/messages';
+import { offlineRefusalOf } from '../screens/home/homeButtons';
+import type { HomePageTarget } from '../screens/home/homeButtons';
 import { sectionPages } from '../screens/home/sectionPages';
+import { lazyModule } from '../navigation/lazyPage';
 import type { LazyPage } from '../navigation/lazyPage';
 import { pushPage, setAddressOpener } from '../navigation/navigation';
 import type { AddressedPage } from '../navigation/navigation';
@@ -14,19 +19,40 @@ import { pathOf } from '../navigation/pagePaths';
  * Opens the page an address of the app names, as a reload, the forward button or an
  * address typed into the browser asks. Site pages go through the link rules, so the live
  * site, the offline copy and their failures are handled as for a tap. Screens are fetched
- * on first use, as the home screen's are.
+ * on first use, as the home screen's are, and a page that needs the network is refused
+ * offline with the same message as its home button.
  */
 
-const audioPages = () => import('./audioPageOpening');
+const audioPages = lazyModule(() => import('./audioPageOpening'));
 // The link rules and the parsers behind them are not part of the start.
-const linkRules = () => import('../links/handleLink');
+const linkRules = lazyModule(() => import('../links/handleLink'));
+
+/** The home button whose screen an address names, if any. */
+function homeScreenTarget(address: PageAddress): HomePageTarget | null {
+  const found = Object.entries(sectionPages).find(
+    ([, entry]) => pathOf(entry.address) === pathOf(address),
+  );
+  return found ? (found[0] as HomePageTarget) : null;
+}
 
 /** The home screen's own screens, found by their address. */
 function homeScreenFor(address: PageAddress): LazyPage | null {
-  const found = Object.values(sectionPages).find(
-    (entry) => pathOf(entry.address) === pathOf(address),
-  );
-  return found?.page ?? null;
+  const target = homeScreenTarget(address);
+  return target === null ? null : sectionPages[target].page;
+}
+
+/** The home button an address's page lies under: a series and an episode lie under Audio. */
+function homeTargetOf(address: PageAddress): HomePageTarget | null {
+  if (address.kind === 'series' || address.kind === 'episode') return 'audio';
+  return homeScreenTarget(address);
+}
+
+/** The home button's refusal when the page the address names cannot open now, else null. */
+async function offlineRefusal(address: PageAddress): Promise<string | null> {
+  const target = homeTargetOf(address);
+  const refusal = target === null ? undefined : offlineRefusalOf(target);
+  if (refusal === undefined) return null;
+  return (await countsAsOffline()) ? refusal : null;
 }
 
 async function pushLazy(screen: LazyPage, page: PageAddress): Promise<void> {
@@ -35,9 +61,14 @@ async function pushLazy(screen: LazyPage, page: PageAddress): Promise<void> {
 }
 
 async function openPage(page: PageAddress): Promise<void> {
+  const refusal = await offlineRefusal(page);
+  if (refusal !== null) {
+    showToast(refusal);
+    return;
+  }
   switch (page.kind) {
     case 'read':
-      await (await linkRules()).handleLink(page.url);
+      await (await linkRules.load()).handleLink(page.url);
       break;
     case 'section':
     case 'audio':
@@ -48,10 +79,10 @@ async function openPage(page: PageAddress): Promise<void> {
       break;
     }
     case 'series':
-      await (await audioPages()).openSeries(page);
+      await (await audioPages.load()).openSeries(page);
       break;
     case 'episode':
-      await (await audioPages()).openEpisode(page);
+      await (await audioPages.load()).openEpisode(page);
       break;
   }
 }

@@ -1,20 +1,20 @@
 import { contentHtml } from '../content/contentDocument';
 import { setSitePageOpener } from '../links/sitePages';
 import type { SitePage } from '../links/sitePages';
-import { loadOnce } from '../navigation/lazyPage';
+import { lazyModule } from '../navigation/lazyPage';
 import { pushPage } from '../navigation/navigation';
 import { pathOf } from '../navigation/pagePaths';
 
 // The two page screens are fetched on first use (or when idle after the start), not with
 // the home screen.
-const loadArticlePage = loadOnce(() => import('../screens/article/LinkPage'));
-const loadDropdownLayout = loadOnce(() => import('../screens/renderer/DropdownLayout'));
+const articlePage = lazyModule(() => import('../screens/article/LinkPage'));
+const dropdownLayout = lazyModule(() => import('../screens/renderer/DropdownLayout'));
 
 /** The screen for each kind of site page the link rules can open. */
 async function sitePageScreen(page: SitePage) {
   switch (page.kind) {
     case 'dropdown': {
-      const { DropdownLayout } = await loadDropdownLayout();
+      const { DropdownLayout } = await dropdownLayout.load();
       return () => (
         <DropdownLayout
           content={contentHtml(page.content)}
@@ -25,7 +25,7 @@ async function sitePageScreen(page: SitePage) {
       );
     }
     case 'article': {
-      const { LinkPage } = await loadArticlePage();
+      const { LinkPage } = await articlePage.load();
       return () => (
         <LinkPage
           content={page.content}
@@ -44,4 +44,4 @@ export function installSitePageScreens(): void {
   );
 }
 
-export const sitePageScreenLoaders = [loadArticlePage, loadDropdownLayout] as const;
+export const sitePageScreenLoaders = [articlePage.loadQuietly, dropdownLayout.loadQuietly] as const;

@@ -4,6 +4,7 @@ import { httpGet } from '../platform/http';
 import { showToast } from '../platform/messages';
 import { openPreferences } from '../platform/preferences';
 import { canLaunchUrl, launchUrl } from '../platform/urlLauncher';
+import { CodeUnavailableError } from './codeUnavailable';
 import { offlineModeNow, readOfflineMode } from './offlineMode';
 import { handleOfflineLink } from './handleOfflineLink';
 import { isConnectedNow } from './isConnected';
@@ -64,7 +65,8 @@ export async function handleLink(link: string, searchString = ''): Promise<void>
   } catch (error) {
     console.error(error);
     indicator?.close();
-    showToast('Unable to launch in browser');
+    // A screen whose code could not be fetched has said so already.
+    if (!(error instanceof CodeUnavailableError)) showToast('Unable to launch in browser');
   }
 }
 

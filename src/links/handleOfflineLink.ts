@@ -1,4 +1,5 @@
 import { showToast } from '../platform/messages';
+import { CodeUnavailableError } from './codeUnavailable';
 import { lookUpOfflinePage } from './fetchOfflineContent';
 import type { ProgressIndicatorHandle } from './progressIndicator';
 import { openSitePage } from './sitePages';
@@ -53,6 +54,9 @@ export async function handleOfflineLink(
   } catch (error) {
     console.error(error);
     indicator.close();
-    showToast('You are offline: cannot open browser', 'long');
+    // A screen whose code could not be fetched has said so already.
+    if (!(error instanceof CodeUnavailableError)) {
+      showToast('You are offline: cannot open browser', 'long');
+    }
   }
 }

@@ -1,4 +1,5 @@
-import { loadedPreferences } from '../platform/preferences';
+import { loadedPreferences, openPreferences } from '../platform/preferences';
+import { isConnected } from './isConnected';
 import type { PreferenceStore } from '../platform/preferences';
 
 /** The user's Offline Mode switch: when on, the link rules read the shipped copy only. */
@@ -15,4 +16,13 @@ export function readOfflineMode(store: PreferenceStore): boolean {
 export function offlineModeNow(): boolean | null {
   const store = loadedPreferences();
   return store === null ? null : readOfflineMode(store);
+}
+
+/**
+ * Whether the app counts as offline for a page that needs the network: no connection at all,
+ * or Offline Mode on. The home buttons and the app's addresses follow this one rule.
+ */
+export async function countsAsOffline(): Promise<boolean> {
+  const connected = await isConnected();
+  return !connected || readOfflineMode(await openPreferences());
 }

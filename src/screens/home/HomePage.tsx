@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
 
+import { lazyModule } from '../../navigation/lazyPage';
 import { attachHome, pushPage } from '../../navigation/navigation';
 import { pathOf } from '../../navigation/pagePaths';
 import { takeOverStartScreen } from './startScreen';
-import { isConnected } from '../../links/isConnected';
 import { showProgressIndicator } from '../../links/progressIndicator';
 import { showToast } from '../../platform/messages';
 import { openPreferences } from '../../platform/preferences';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
-import { readOfflineMode } from '../../links/offlineMode';
+import { countsAsOffline } from '../../links/offlineMode';
 import { ShippedPicture } from '../../ui/ShippedPicture';
 import { homeButtonArrow, homeLogo } from './homeButtonLooks';
 import { homeButtons } from './homeButtons';
@@ -26,8 +26,7 @@ const pageDelayMs = 200;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function onButtonTap(button: HomeButton): Promise<void> {
-  const connected = await isConnected();
-  const offline = !connected || readOfflineMode(await openPreferences());
+  const offline = await countsAsOffline();
   const { destination } = button;
 
   if (offline && button.offlineRefusal && !(await button.opensOffline?.().catch(() => false))) {
@@ -58,10 +57,12 @@ async function onButtonTap(button: HomeButton): Promise<void> {
   }
 }
 
+// The notice shows once per version, so its code is not part of the first load.
+const newVersionNotice = lazyModule(() => import('./NewVersion'));
+
 async function checkVersion(): Promise<void> {
   if (!(await shouldShowNewVersionNotice(await openPreferences()))) return;
-  // The notice shows once per version, so its code is not part of the first load.
-  const { showNewVersionNotice } = await import('./NewVersion');
+  const { showNewVersionNotice } = await newVersionNotice.loadQuietly();
   showNewVersionNotice();
 }
 

@@ -61,6 +61,13 @@ function actions(): Record<string, ButtonAction> {
   };
 }
 
+/** What the home button that opens `target` says when it refuses to work offline, if it does. */
+export function offlineRefusalOf(target: HomePageTarget): string | undefined {
+  return Object.values(actions()).find(
+    ({ destination }) => destination.kind === 'page' && destination.page === target,
+  )?.offlineRefusal;
+}
+
 export function homeButtons(): readonly HomeButton[] {
   const byTitle = actions();
   return homeButtonLooks.map((look) => {

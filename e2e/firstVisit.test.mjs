@@ -1,0 +1,77 @@
+// The first visit: the worker that it installs serves that same page at once, so the screens
+// open when the network goes a moment later; and a screen whose code cannot be fetched says
+// so, then opens on a later tap.
+import assert from 'node:assert/strict';
+
+import { appOrigin, appTest } from './support/app.mjs';
+import { phone } from './support/device.mjs';
+import {
+  articleTitle,
+  backButton,
+  entryButton,
+  expandHeading,
+  homeButton,
+  loadingIndicator,
+  openHome,
+} from './support/screens.mjs';
+import { sleep } from './support/waiting.mjs';
+
+const codeUnavailable = 'Cannot open this page offline. Check your connection.';
+
+/** The code of the section screens and of the article page. */
+const screenCode = (url) => /\/assets\/(sectionScreens|LinkPage)-[\w-]+\.js$/.test(url.pathname);
+
+appTest(
+  'opened once, then offline: Theology and an article open from the worker',
+  async ({ page, context }) => {
+    // The page's own fetches of these screens fail, as when the network goes before the
+    // app has fetched them ahead: only the worker can give them now.
+    await page.route(screenCode, (route) => route.abort('internetdisconnected'));
+    await openHome(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+
+    await homeButton(page, 'Theology').click();
+    await backButton(page).waitFor();
+    await expandHeading(page, 'God');
+    await entryButton(page, 'The Attributes of God').click();
+    await articleTitle(page, 'The Attributes of God').waitFor();
+    await page.getByText('Viewing offline...').waitFor();
+  },
+);
+
+appTest(
+  'a screen whose code cannot be fetched says so, and opens on a tap once the network is back',
+  async ({ context }) => {
+    // No worker here: the code of a screen not fetched yet is out of reach.
+    const noWorker = await context.browser().newContext({
+      ...phone,
+      baseURL: appOrigin,
+      serviceWorkers: 'block',
+    });
+    noWorker.setDefaultTimeout(10_000);
+    try {
+      const page = await noWorker.newPage();
+      await page.route(screenCode, (route) => route.abort('internetdisconnected'));
+      await openHome(page);
+      await noWorker.setOffline(true);
+
+      const theology = homeButton(page, 'Theology');
+      await theology.click();
+      await page.getByText(codeUnavailable).waitFor();
+      await loadingIndicator(page).waitFor({ state: 'hidden' });
+      await sleep(300);
+      assert.equal(await backButton(page).count(), 0, 'a page opened without its code');
+
+      await page.unroute(screenCode);
+      await noWorker.setOffline(false);
+      await theology.click();
+      await backButton(page).waitFor();
+      await theology.waitFor({ state: 'hidden' });
+    } finally {
+      await noWorker.close();
+    }
+  },
+);
