@@ -1,9 +1,9 @@
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 import { shownIndicators } from '../links/progressIndicator';
-import { returnFocusTo } from '../navigation/focusReturn';
+import { openingControl, returnFocusTo } from '../navigation/focusReturn';
 import { useObservableValue } from './useObservableValue';
 import './ProgressIndicatorHost.css';
 
@@ -27,8 +27,9 @@ function keepModalWhileShown(): () => void {
   const subscription = shownIndicators.subscribe((count) => {
     const shown = count > 0;
     if (shown && madeInert.length === 0) {
-      const focused = document.activeElement;
-      focusedBefore = focused instanceof HTMLElement && focused !== document.body ? focused : null;
+      // A tapped control that did not take focus (some phones' web views) counts too.
+      const inCover = document.activeElement?.closest('.progress-indicator');
+      focusedBefore = inCover ? null : openingControl();
       const root = document.querySelector('ion-app');
       madeInert = [...(root?.children ?? [])].filter(
         (element) => !element.matches(staysInReach) && !element.hasAttribute('inert'),
@@ -39,6 +40,9 @@ function keepModalWhileShown(): () => void {
       madeInert = [];
       returnFocusTo(focusedBefore);
       focusedBefore = null;
+      // The cover leaves the page a moment later: it must not pass for the opener of a page.
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && focused.matches('.progress-indicator')) focused.blur();
     }
   });
   return () => subscription.unsubscribe();
@@ -48,7 +52,8 @@ function keepModalWhileShown(): () => void {
 export function ProgressIndicatorHost() {
   const shown = useObservableValue(shownIndicators) > 0;
   const cover = useRef<HTMLDivElement>(null);
-  useEffect(keepModalWhileShown, []);
+  // Before the focus moves into the cover, so that the control it leaves is known.
+  useLayoutEffect(keepModalWhileShown, []);
   useLayoutEffect(() => {
     if (shown) cover.current?.focus({ preventScroll: true });
   }, [shown]);
