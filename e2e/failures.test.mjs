@@ -1,7 +1,11 @@
 // What a reader sees when the site is slow, fails, or sends a page without an article.
 import assert from 'node:assert/strict';
 
-import { appTest } from './support/app.mjs';
+import { appTest as appTestWithWorker } from './support/app.mjs';
+
+// Tests here answer for the copy of the site themselves, which the worker would answer from its cache.
+const appTest = (name, fn, options) =>
+  appTestWithWorker(name, fn, { contextOptions: { serviceWorkers: 'block' }, ...options });
 import { answerEntryWith, isSiteRequestFor } from './support/routing.mjs';
 import {
   articleTitle,

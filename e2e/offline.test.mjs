@@ -107,6 +107,8 @@ appTest(
     assert.equal(await articleTitle(page, attributes.entry).isVisible(), false);
     assert.equal(await entryButton(page, attributes.entry).isVisible(), true);
   },
+  // The copy is answered above, which the worker would answer from its cache.
+  { contextOptions: { serviceWorkers: 'block' } },
 );
 
 appTest('a request that fails opens the page from the copy', async ({ page }) => {

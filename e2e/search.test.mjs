@@ -6,7 +6,11 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { appTest } from './support/app.mjs';
+import { appTest as appTestWithWorker } from './support/app.mjs';
+
+// Tests here answer for the heading index themselves, which the worker would answer from its cache.
+const appTest = (name, fn, options) =>
+  appTestWithWorker(name, fn, { contextOptions: { serviceWorkers: 'block' }, ...options });
 import { articleTitle, backButton, homeButton, openHome } from './support/screens.mjs';
 import { closeWithDone, openSettings, settingsControls } from './support/settings.mjs';
 import { pageTitle } from './support/site.mjs';

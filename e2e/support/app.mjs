@@ -32,6 +32,9 @@ function fileNameFor(name) {
  */
 export function appTest(name, fn, options = {}) {
   // A test file may serve the app from a server of its own, with origins of its own.
+  // A test that answers requests for the app's own files (the copy of the site, the heading
+  // index) gives `contextOptions: { serviceWorkers: 'block' }`: the worker would answer them
+  // from its cache, where the test's routes never see them.
   const { baseURL = appOrigin, contextOptions = {}, ...testOptions } = options;
   test(name, { timeout: 60_000, ...testOptions }, async () => {
     browser ??= await launchChromium();
