@@ -186,6 +186,9 @@ async function checkHostilePages(page, context, pages) {
     );
   await Promise.all(windows.map(serveHostilePages));
 
+  // The windows start one after another, so that twelve first loads (each with a worker
+  // filling its cache) do not all compete at once; then they work side by side.
+  let previousStart = Promise.resolve();
   const failures = await Promise.all(
     shares.map(async (share, index) => {
       const windowPage = windowPages[index];
@@ -194,7 +197,11 @@ async function checkHostilePages(page, context, pages) {
       await windowPage.route(isSiteRequestFor(problemOfEvil.path), (route) =>
         route.fulfill({ contentType: 'text/html; charset=utf-8', body: indexDocument(share) }),
       );
-      await openArticle(windowPage, problemOfEvil, 'Hostile pages');
+      const started = previousStart.then(() =>
+        openArticle(windowPage, problemOfEvil, 'Hostile pages'),
+      );
+      previousStart = started.catch(() => undefined);
+      await started;
       // Slides and fades at ten times their speed: this test is about markup, not motion.
       const cdp = await windowPage.context().newCDPSession(windowPage);
       await cdp.send('Animation.enable');
