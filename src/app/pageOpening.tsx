@@ -50,9 +50,8 @@ function homeTargetOf(address: PageAddress): HomePageTarget | null {
 /** The home button's refusal when the page the address names cannot open now, else null. */
 async function offlineRefusal(address: PageAddress): Promise<string | null> {
   const target = homeTargetOf(address);
-  const refusal = target === null ? undefined : offlineRefusalOf(target);
-  if (refusal === undefined) return null;
-  return (await countsAsOffline()) ? refusal : null;
+  if (target === null || !(await countsAsOffline())) return null;
+  return offlineRefusalOf(target);
 }
 
 async function pushLazy(screen: LazyPage, page: PageAddress): Promise<void> {

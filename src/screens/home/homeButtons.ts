@@ -61,11 +61,17 @@ function actions(): Record<string, ButtonAction> {
   };
 }
 
-/** What the home button that opens `target` says when it refuses to work offline, if it does. */
-export function offlineRefusalOf(target: HomePageTarget): string | undefined {
-  return Object.values(actions()).find(
+/**
+ * What the home button that opens `target` says offline when it refuses to work then, null
+ * when it opens all the same (a button without a refusal, or Audio with downloads).
+ */
+export async function offlineRefusalOf(target: HomePageTarget): Promise<string | null> {
+  const action = Object.values(actions()).find(
     ({ destination }) => destination.kind === 'page' && destination.page === target,
-  )?.offlineRefusal;
+  );
+  if (!action?.offlineRefusal) return null;
+  const opens = await (action.opensOffline?.() ?? Promise.resolve(false)).catch(() => false);
+  return opens ? null : action.offlineRefusal;
 }
 
 export function homeButtons(): readonly HomeButton[] {
