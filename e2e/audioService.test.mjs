@@ -30,3 +30,12 @@ for (const [what, answer] of failures) {
     },
   );
 }
+
+appTest('a series opened by its address says so when the audio service fails', async ({ page }) => {
+  await page.route(catalogueRequest, (route) =>
+    route.fulfill({ status: 503, body: 'Unavailable' }),
+  );
+  await page.goto(`/audio/${foundations.slug}`);
+  await page.getByText(problem).waitFor();
+  await homeButton(page, 'Audio').waitFor();
+});

@@ -4,6 +4,7 @@ import { siteSettings } from '../config';
 import { countsAsOffline } from '../links/offlineMode';
 import { normaliseUrl } from '../links/urlNormalisation';
 import { showToast } from '../platform/messages';
+import { catalogueProblemText } from '../screens/audio/CatalogueProblem';
 import { offlineRefusalOf } from '../screens/home/homeButtons';
 import type { HomePageTarget } from '../screens/home/homeButtons';
 import { sectionPages } from '../screens/home/sectionPages';
@@ -78,11 +79,16 @@ async function openPage(page: PageAddress): Promise<void> {
       break;
     }
     case 'series':
-      await (await audioPages.load()).openSeries(page);
+    case 'episode': {
+      const { openSeries, openEpisode } = await audioPages.load();
+      // Both need the catalogue: an audio service that fails or does not answer says so.
+      const opening = page.kind === 'series' ? openSeries(page) : openEpisode(page);
+      await opening.catch((error: unknown) => {
+        showToast(catalogueProblemText, 'long');
+        throw error;
+      });
       break;
-    case 'episode':
-      await (await audioPages.load()).openEpisode(page);
-      break;
+    }
   }
 }
 
