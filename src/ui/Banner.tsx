@@ -1,3 +1,6 @@
+import { useLayoutEffect, useRef } from 'react';
+import type { CSSProperties } from 'react';
+
 import './Banner.css';
 
 export interface BannerPictures {
@@ -18,6 +21,23 @@ interface BannerProps {
   upperCaseTitle?: boolean;
 }
 
+// Between the title and either picture.
+const titleGapPx = 4;
+const smallestTitlePx = 12;
+
+/**
+ * Shrinks the title from its styled size, a pixel at a time down to a floor, until no word of
+ * it is wider than its room: a word is never broken, and the title then wraps between words.
+ */
+function fitTitle(title: HTMLElement): void {
+  title.style.fontSize = '';
+  let size = parseFloat(getComputedStyle(title).fontSize);
+  while (size > smallestTitlePx && title.scrollWidth > title.clientWidth) {
+    size -= 1;
+    title.style.fontSize = `${size}px`;
+  }
+}
+
 /** A section's banner: its pictures at both ends and its title, the screen's heading, between. */
 export function Banner({
   title,
@@ -28,8 +48,24 @@ export function Banner({
   const overhang = (Math.abs(pictures.align) - 1) * 50;
   const left = pictures.leftBox ?? { height: 100 };
   const rightSize = pictures.rightBox?.size ?? 100;
+  // The pictures are square unless a width is given.
+  const room = {
+    '--banner-title-start': `${Math.max(0, (left.startGap ?? 0) - overhang + (left.width ?? left.height)) + titleGapPx}px`,
+    '--banner-title-end': `${Math.max(0, rightSize - overhang) + titleGapPx}px`,
+  } as CSSProperties;
+
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  useLayoutEffect(() => {
+    const element = titleRef.current;
+    if (!element) return;
+    fitTitle(element);
+    const observer = new ResizeObserver(() => fitTitle(element));
+    observer.observe(element.parentElement ?? element);
+    return () => observer.disconnect();
+  }, [title]);
+
   return (
-    <div className="banner">
+    <div className="banner" style={room}>
       <img
         className="banner__picture"
         src={pictures.left}
@@ -49,6 +85,7 @@ export function Banner({
       />
       {/* The screen's heading: drawn in capitals unless the screen keeps its case, read as written. */}
       <h1
+        ref={titleRef}
         className={`banner__title ${upperCaseTitle ? '' : 'banner__title--as-written'} ${titleFontClass}`}
       >
         {title}
