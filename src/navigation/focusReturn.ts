@@ -5,13 +5,18 @@
  */
 let lastClicked: HTMLElement | null = null;
 let tracking = false;
+// Whether the reader's last input was a key: only then does focus the app moves draw a ring.
+// A deep link, a reload or the browser's own buttons are no keyboard use.
+let keyboardLast = false;
 
 const controls = 'button, a[href], [role="button"], ion-button, ion-toggle, [tabindex]';
 
-/** Started with the app, so that the first tap is known too. */
+/** Started with the app, so that the first tap and the first key are known too. */
 export function trackClicks(): void {
   if (tracking) return;
   tracking = true;
+  document.addEventListener('keydown', () => (keyboardLast = true), true);
+  document.addEventListener('pointerdown', () => (keyboardLast = false), true);
   document.addEventListener(
     'click',
     (event) => {
@@ -29,8 +34,23 @@ export function openingControl(): HTMLElement | null {
   return lastClicked?.isConnected ? lastClicked : null;
 }
 
+/**
+ * Moves focus as the app does for keyboards and screen readers, with the focus ring drawn
+ * only when the reader is using the keyboard: told nothing, a browser draws it for any focus
+ * a script moves before the first tap.
+ */
+export function moveFocusTo(control: HTMLElement): void {
+  const options: RingFocusOptions = { preventScroll: true, focusVisible: keyboardLast };
+  control.focus(options);
+}
+
+/** Focus options with the browsers' ring choice, which the DOM types do not list yet. */
+interface RingFocusOptions extends FocusOptions {
+  focusVisible?: boolean;
+}
+
 /** Puts focus back on `control` when it is still on screen and can take it. */
 export function returnFocusTo(control: HTMLElement | null): void {
   if (!control?.isConnected || control.closest('[inert]')) return;
-  control.focus({ preventScroll: true });
+  moveFocusTo(control);
 }

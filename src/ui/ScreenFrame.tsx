@@ -12,6 +12,7 @@ import type {
 } from 'react';
 
 import { claimDocumentTitle } from '../navigation/documentTitle';
+import { moveFocusTo } from '../navigation/focusReturn';
 import { popPage } from '../navigation/navigation';
 import { showSettingsPopup } from '../settings/showSettingsPopup';
 import { PlayerButton } from './PlayerButton';
@@ -90,7 +91,7 @@ export function ScreenFrame({
   // Focus moves to the new page, so keyboards and screen readers are not left on the row
   // that opened it, now covered.
   useEffect(() => {
-    back.current?.focus({ preventScroll: true });
+    if (back.current) moveFocusTo(back.current);
   }, []);
   useEffect(() => {
     onListElement?.(list.current);
