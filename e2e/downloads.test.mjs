@@ -207,6 +207,24 @@ appTest(
   },
 );
 
+appTest(
+  "offline, a series' and an episode's addresses open what is stored, as the series screen does",
+  async ({ page, context }) => {
+    await underWorker(page);
+    await openFoundations(page);
+    await downloadAndWait(page, doctrine);
+
+    await context.setOffline(true);
+    await page.goto(`/audio/${foundations.slug}`);
+    await episodeRow(page, doctrine.row).waitFor();
+    assert.equal(await episodeRow(page, speaks.row).count(), 0, 'an episode not stored is offered');
+
+    await page.goto(`/audio/${foundations.slug}/101`);
+    await playerControl(page, 'Play').waitFor();
+    await page.getByText(doctrine.title).first().waitFor();
+  },
+);
+
 appTest('a downloaded episode plays and seeks with the network cut', async ({ page, context }) => {
   await underWorker(page);
   await openFoundations(page);

@@ -3,7 +3,8 @@ import { appDownloadStore } from '../platform/downloads/appDownloadStore';
 import { episodeStreamAddress } from './audioAddresses';
 import { textMember } from './audioCatalogue';
 import type { SeriesObject } from './audioCatalogue';
-import { episodeDownloadDetails } from './downloadsCatalogue';
+import { downloadedSeries, episodeDownloadDetails } from './downloadsCatalogue';
+import type { DownloadedSeries } from './downloadsCatalogue';
 import { DownloadRunner } from './downloadsRunner';
 import type { DownloadStates } from './downloadsRunner';
 
@@ -51,4 +52,14 @@ export function storedKeys(states: DownloadStates): Set<string> {
 export async function hasDownloads(): Promise<boolean> {
   await downloadsLoaded();
   return storedKeys(episodeDownloads().states.value).size > 0;
+}
+
+/** The series that have stored episodes, each with only those, with their artwork. */
+export async function storedSeries(): Promise<DownloadedSeries[]> {
+  await downloadsLoaded();
+  return downloadedSeries(
+    [...episodeDownloads().states.value.values()].flatMap((state) =>
+      state.phase === 'stored' ? [state.download] : [],
+    ),
+  );
 }

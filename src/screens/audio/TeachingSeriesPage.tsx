@@ -20,25 +20,13 @@ import { isConnected } from '../../links/isConnected';
 import { readOfflineMode } from '../../links/offlineMode';
 import { openPreferences } from '../../platform/preferences';
 import { useObservableValue } from '../../ui/useObservableValue';
-import { downloadsLoaded, episodeDownloads, storedKeys } from '../../audio/downloads';
-import { downloadedSeries } from '../../audio/downloadsCatalogue';
+import { downloadsLoaded, episodeDownloads, storedKeys, storedSeries } from '../../audio/downloads';
 import { ContinueListening } from './ContinueListening';
 import './TeachingSeriesPage.css';
 
 /** Whether the series screen lists only what is stored: no network, or offline mode on. */
 async function listsOffline(): Promise<boolean> {
   return !(await isConnected()) || readOfflineMode(await openPreferences());
-}
-
-/** The series that have stored episodes, each with only those, with their artwork. */
-async function storedSeries() {
-  await downloadsLoaded();
-  const { states } = episodeDownloads();
-  return downloadedSeries(
-    [...states.value.values()].flatMap((state) =>
-      state.phase === 'stored' ? [state.download] : [],
-    ),
-  );
 }
 
 /**
