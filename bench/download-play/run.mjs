@@ -14,7 +14,6 @@ import path from 'node:path';
 
 import { episodeRow, playerControl, positionSlider, seekTo } from '../../e2e/support/audio.mjs';
 import { phone } from '../../e2e/support/device.mjs';
-import { startChild, stopChild } from '../../e2e/support/processes.mjs';
 import { backButton, homeButton } from '../../e2e/support/screens.mjs';
 import { until } from '../../e2e/support/waiting.mjs';
 import { launchChromium } from '../../tools/chromium.mjs';
@@ -25,7 +24,7 @@ import {
   removeFloor,
   watchAudioElements,
 } from '../audio-play/probes.mjs';
-import { ensureBuild, repoRoot } from '../support/servers.mjs';
+import { ensureBuild, repoRoot, startServers } from '../support/servers.mjs';
 import { describeTimes, median } from '../support/stats.mjs';
 
 const runs = Number(process.env.VEYRATH_BENCH_RUNS || 10);
@@ -37,36 +36,6 @@ const long = {
   big: { row: '2. A Long Evening', title: 'A Long Evening', id: 2, seconds: 6250 },
 };
 const streamOf = (episode) => `/__audio/stream/${long.slug}/${episode.id}`;
-
-async function startServers() {
-  const children = [];
-  const site = await startChild({
-    name: 'demo site',
-    script: path.join(repoRoot, 'demo/site/server.mjs'),
-    portVariable: 'VEYRATH_SITE_PORT',
-  });
-  children.push(site);
-  const audio = await startChild({
-    name: 'audio service with long episodes',
-    script: path.join(repoRoot, 'bench/download-play/longAudioServer.mjs'),
-    portVariable: 'VEYRATH_AUDIO_PORT',
-  });
-  children.push(audio);
-  const app = await startChild({
-    name: 'app server',
-    script: path.join(repoRoot, 'tools/serve.mjs'),
-    portVariable: 'VEYRATH_PORT',
-    env: {
-      VEYRATH_SITE_ORIGIN: `http://127.0.0.1:${site.port}`,
-      VEYRATH_AUDIO_ORIGIN: `http://127.0.0.1:${audio.port}`,
-    },
-  });
-  children.push(app);
-  return {
-    origin: `http://127.0.0.1:${app.port}`,
-    stop: () => Promise.all(children.map(stopChild)),
-  };
-}
 
 async function openLongSeries(page) {
   await page.goto('/audio');
@@ -262,9 +231,11 @@ let browser;
 let servers;
 try {
   ensureBuild();
-  servers = await startServers();
+  servers = await startServers({
+    audioService: path.join(repoRoot, 'bench/download-play/longAudioServer.mjs'),
+  });
   browser = await launchChromium();
-  const context = await browser.newContext({ ...phone, baseURL: servers.origin });
+  const context = await browser.newContext({ ...phone, baseURL: servers.appOrigin });
   context.setDefaultTimeout(30_000);
   const page = await context.newPage();
   await watchAudioElements(page);

@@ -19,9 +19,10 @@ export function ensureBuild() {
 /**
  * Starts the demo site and `npm run serve` in front of it. `siteFront`, when given, is a
  * script started between the two (it reads the demo site's origin from VEYRATH_DEMO_ORIGIN).
+ * `audioService`, when given, is the script of an audio service for the app's audio proxy.
  * Returns the app's origin and a function that stops everything.
  */
-export async function startServers({ siteFront } = {}) {
+export async function startServers({ siteFront, audioService } = {}) {
   const children = [];
   const stop = () => Promise.all(children.map(stopChild));
   try {
@@ -42,11 +43,21 @@ export async function startServers({ siteFront } = {}) {
       children.push(front);
       siteOrigin = `http://127.0.0.1:${front.port}`;
     }
+    const env = { VEYRATH_SITE_ORIGIN: siteOrigin };
+    if (audioService) {
+      const audio = await startChild({
+        name: 'audio service',
+        script: audioService,
+        portVariable: 'VEYRATH_AUDIO_PORT',
+      });
+      children.push(audio);
+      env.VEYRATH_AUDIO_ORIGIN = `http://127.0.0.1:${audio.port}`;
+    }
     const app = await startChild({
       name: 'app server',
       script: path.join(repoRoot, 'tools/serve.mjs'),
       portVariable: 'VEYRATH_PORT',
-      env: { VEYRATH_SITE_ORIGIN: siteOrigin },
+      env,
     });
     children.push(app);
     return { appOrigin: `http://127.0.0.1:${app.port}`, stop };
