@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { RefObject } from 'react';
 
+import { afterNextFrame } from '../navigation/afterNextFrame';
 import { offsetOfPlace, placeAmong } from './readingPlaceGeometry';
 import type { BlockBox } from './readingPlaceGeometry';
 import { readReadingPlace, readReadingPlaceNow, saveReadingPlace } from './readingPlaceStore';
@@ -41,17 +42,6 @@ function boxReader(
   return (block) => {
     const rect = standIn(blocks[block] as Element).getBoundingClientRect();
     return { top: rect.top - listTop, height: rect.height };
-  };
-}
-
-/** Runs `read` in a task of its own once the next frame is out, when the page is laid out. */
-function afterNextFrame(read: () => void): () => void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = read;
-  const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
-  return () => {
-    cancelAnimationFrame(frame);
-    channel.port1.close();
   };
 }
 

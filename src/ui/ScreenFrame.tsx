@@ -11,6 +11,7 @@ import type {
   WheelEvent,
 } from 'react';
 
+import { afterNextFrame } from '../navigation/afterNextFrame';
 import { claimDocumentTitle } from '../navigation/documentTitle';
 import { moveFocusTo } from '../navigation/focusReturn';
 import { popPage } from '../navigation/navigation';
@@ -85,14 +86,23 @@ export function ScreenFrame({
   onListElement,
   children,
 }: ScreenFrameProps) {
+  const frame = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const back = useRef<HTMLButtonElement>(null);
 
   // Focus moves to the new page, so keyboards and screen readers are not left on the row
-  // that opened it, now covered.
-  useEffect(() => {
-    if (back.current) moveFocusTo(back.current);
-  }, []);
+  // that opened it, now covered. It moves once the page's first frame is out: moving it
+  // sooner would style and lay out the whole page on its own, ahead of that frame. Focus
+  // the reader has already put inside the page stays where it is.
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        const control = back.current;
+        if (!control?.isConnected || frame.current?.contains(document.activeElement)) return;
+        moveFocusTo(control);
+      }),
+    [],
+  );
   useEffect(() => {
     onListElement?.(list.current);
   }, [onListElement]);
@@ -211,7 +221,7 @@ export function ScreenFrame({
   ].join(' ');
 
   return (
-    <div className={frameClass}>
+    <div ref={frame} className={frameClass}>
       <div className="screen-frame__status-band" aria-hidden="true" />
       <header
         className={`screen-frame__bar${barVisible ? '' : ' screen-frame__bar--away'}`}
