@@ -1,4 +1,3 @@
-import { contentHtml } from '../content/contentDocument';
 import { setSitePageOpener } from '../links/sitePages';
 import type { SitePage } from '../links/sitePages';
 import { lazyModule } from '../navigation/lazyPage';
@@ -17,7 +16,7 @@ async function sitePageScreen(page: SitePage) {
       const { DropdownLayout } = await dropdownLayout.load();
       return () => (
         <DropdownLayout
-          content={contentHtml(page.content)}
+          content={page.content}
           title={page.title}
           searchString={page.searchString}
           url={page.url ?? ''}

@@ -98,14 +98,16 @@ async function fetchAndOpenSitePage(
   await openSitePage(chosen, url);
 }
 
+// Every page is given the parsed block itself: an article is drawn from it and never
+// serialised and parsed anew; the renderer draws its first groups from a part of it.
 function choosePage(page: ExtractedPage, url: string, searchString: string): SitePage {
   if (urlContainsSurveyUrl(url)) {
-    return { kind: 'dropdown', content: page.html, title: page.title, searchString, url };
+    return { kind: 'dropdown', content: page.content, title: page.title, searchString, url };
   }
   if (urlContainsOTDifficultiesUrl(url)) {
     return {
       kind: 'dropdown',
-      content: page.html,
+      content: page.content,
       title: 'OT Difficulties',
       searchString: '',
       url,
@@ -114,13 +116,12 @@ function choosePage(page: ExtractedPage, url: string, searchString: string): Sit
   if (urlContainsNTDifficultiesUrl(url)) {
     return {
       kind: 'dropdown',
-      content: page.html,
+      content: page.content,
       title: 'NT Difficulties',
       searchString: '',
       url,
     };
   }
   const title = decodeCharacterReferences(page.title);
-  // An article is drawn from the parsed block itself, so it is never serialised and parsed anew.
   return { kind: 'article', content: page.content, title, searchString, url };
 }

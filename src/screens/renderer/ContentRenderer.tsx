@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { siteSettings } from '../../config';
+import { contentHtml } from '../../content/contentDocument';
+import type { ContentSource } from '../../content/contentDocument';
 import { parseFootnoteReferences, replaceFootnoteReferences } from '../../content/footnotes';
 import type { FootnoteReferences } from '../../content/footnotes';
 import { preProcessContent } from '../../content/preProcessContent';
@@ -10,6 +12,7 @@ import { plainEqual } from '../../content/plainEqual';
 import type { CopyAction } from '../../content/rendererCopy';
 import { findRendererAnchor } from '../../content/rendererAnchors';
 import { decideSpanLinkTap } from '../../content/spans';
+import { afterNextFrame } from '../../navigation/afterNextFrame';
 import { runWhenIdle } from '../../navigation/whenIdle';
 import { handleLink } from '../../links/handleLink';
 import { copyToClipboard } from '../../platform/clipboard';
@@ -27,14 +30,15 @@ import { shareContent } from '../article/shareContent';
 import { LeadImage } from './LeadImage';
 import { RendererGroups } from './RendererGroups';
 import type { RendererLook } from './RendererGroups';
+import { firstRendererGroups } from './firstRendererGroups';
 import { rendererScrollRules } from './rendererScrollRules';
 import { scrollToRendererAnchor } from './scrollToRendererAnchor';
 import './ContentRenderer.css';
 
 export interface ContentRendererProps {
   title: string;
-  /** The HTML of the page's content block. */
-  content: string;
+  /** The page's content block, as HTML or as parsed from the page just fetched. */
+  content: ContentSource;
   /** The page's address; empty where the caller has none. */
   address: string;
   /** The search text that led here, or "": its group opens and the page scrolls there. */
@@ -58,6 +62,19 @@ const processingMeasure = 'renderer processing';
 
 const processRun = (document: Document) => processDocument(document, siteSettings.siteBaseAddress);
 
+/** The whole run, keeping the groups already shown where they come out the same. */
+function keepingShownGroups(
+  shown: ProcessedDocument | null,
+  whole: ProcessedDocument,
+): ProcessedDocument {
+  if (shown === null) return whole;
+  const groups = whole.groups.map((group, index) => {
+    const before = shown.groups[index];
+    return before !== undefined && plainEqual(before, group) ? before : group;
+  });
+  return { ...whole, groups };
+}
+
 /** The screen metrics a run was made for; another value calls for another run. */
 const environmentOf = (large: boolean, screenSize: string) => `${large} ${screenSize}`;
 
@@ -76,16 +93,21 @@ export function ContentRenderer({
   const screenSize = useScreenSize();
   const { textSize, darkMode, fetchSettings } = useDisplaySettings(false);
   // Cleaning is a pure function of the content, so every run starts from the one cleaned text.
-  const cleaned = useMemo(() => preProcessContent(content), [content]);
+  // It is made when first needed: a first open draws its first groups without it.
+  const cleaned = useMemo(() => {
+    let text: string | null = null;
+    return () => (text ??= preProcessContent(contentHtml(content)));
+  }, [content]);
 
-  // Opening the page makes its footnotes the app's (once it is on the screen; nothing reads
-  // the map before). Its own taps read them from the page itself, so that after a later
-  // renderer page has closed, a footnote tapped here is still this page's.
+  // Opening the page makes its footnotes the app's once its first frame is out (nothing reads
+  // the map before, and finding them reads the whole page again). Its own taps read them from
+  // the page itself, so that after a later renderer page has closed, a footnote tapped here
+  // is still this page's.
   const footnotes = useMemo(() => {
     let references: FootnoteReferences | null = null;
-    return () => (references ??= parseFootnoteReferences(cleaned));
+    return () => (references ??= parseFootnoteReferences(cleaned()));
   }, [cleaned]);
-  useEffect(() => replaceFootnoteReferences(footnotes()), [footnotes]);
+  useEffect(() => afterNextFrame(() => replaceFootnoteReferences(footnotes())), [footnotes]);
 
   const frameListRef = useRef<FrameList | null>(null);
   const { loadPlace, loadPlaceNow, restorePlace, rememberOpenGroups } = useReadingPlace(
@@ -97,34 +119,31 @@ export function ContentRenderer({
 
   // Settings and reading places are held in memory once the app has started, so the first
   // run needs to wait for neither: the groups are drawn with the page itself, in the frame
-  // that pushes it, and open as they were left.
+  // that pushes it, and open as they were left. A first open of a page just fetched processes
+  // only its first screenful of groups then (`firstRendererGroups`), the whole page once the
+  // page is on screen.
   const [opening] = useState(() => {
     if (!displaySettingsAtHand()) return null;
     const kept = loadPlaceNow();
     if (kept === undefined) return null;
+    const firstOpen = kept === null && landing.query === null;
+    const first =
+      firstOpen && typeof content !== 'string'
+        ? firstRendererGroups(content.block, groupsDrawnFirst, processRun)
+        : null;
     return {
-      processed: processRun(parseRendererDocument(cleaned)),
+      processed: first ?? processRun(parseRendererDocument(cleaned())),
+      partial: first !== null,
       openGroups: new Set(kept?.openGroups),
-      firstOpen: kept === null && landing.query === null,
+      firstOpen,
     };
   });
+  // Whether only the first groups have been processed, the whole page not yet.
+  const partialRef = useRef(opening?.partial ?? false);
   // A first open draws the first screenful of groups with the page and the rest once the page
   // is on screen, so that its first frame waits for a few group titles, not a hundred. A kept
   // place or a search landing may lie anywhere: those pages draw every group at once.
   const [drawnGroups, setDrawnGroups] = useState(opening?.firstOpen ? groupsDrawnFirst : Infinity);
-  useEffect(() => {
-    if (drawnGroups === Infinity) return;
-    const list = frameListRef.current?.element;
-    let frame = 0;
-    let cancelled = false;
-    void (list ? whenPageShown(list) : Promise.resolve()).then(() => {
-      if (!cancelled) frame = requestAnimationFrame(() => setDrawnGroups(Infinity));
-    });
-    return () => {
-      cancelled = true;
-      cancelAnimationFrame(frame);
-    };
-  }, [drawnGroups]);
   const [processed, setProcessed] = useState<ProcessedDocument | null>(opening?.processed ?? null);
   const [initiallyOpen, setInitiallyOpen] = useState<ReadonlySet<number>>(
     opening?.openGroups ?? new Set(),
@@ -157,12 +176,37 @@ export function ContentRenderer({
   // parsed when the page is idle after it has been drawn.
   const parsedRef = useRef<{ cleaned: string; document: Document } | null>(null);
   const parsedContent = useCallback(() => {
-    if (parsedRef.current?.cleaned !== cleaned) {
-      parsedRef.current = { cleaned, document: parseRendererDocument(cleaned) };
+    const text = cleaned();
+    if (parsedRef.current?.cleaned !== text) {
+      parsedRef.current = { cleaned: text, document: parseRendererDocument(text) };
     }
     return parsedRef.current.document;
   }, [cleaned]);
   useEffect(() => runWhenIdle([async () => parsedContent()]), [parsedContent]);
+
+  useEffect(() => {
+    if (drawnGroups === Infinity) return;
+    const list = frameListRef.current?.element;
+    let cancelFrame: (() => void) | null = null;
+    let cancelled = false;
+    // Once the page's first frame with these groups is out, so that processing the rest
+    // holds that frame back no more than drawing it does.
+    void (list ? whenPageShown(list) : Promise.resolve()).then(() => {
+      if (cancelled) return;
+      cancelFrame = afterNextFrame(() => {
+        if (partialRef.current) {
+          partialRef.current = false;
+          const whole = processRun(parsedContent().cloneNode(true) as Document);
+          setProcessed((shown) => keepingShownGroups(shown, whole));
+        }
+        setDrawnGroups(Infinity);
+      });
+    });
+    return () => {
+      cancelled = true;
+      cancelFrame?.();
+    };
+  }, [drawnGroups, parsedContent]);
 
   const reprocess = useCallback(
     () =>
@@ -174,6 +218,7 @@ export function ContentRenderer({
           }
           // Marked, so that a measurement can tell the processing from the redraw after it.
           performance.mark(processingMark);
+          partialRef.current = false;
           const fresh = processRun(parsedContent().cloneNode(true) as Document);
           // A run that yields the groups already shown keeps them, so only what the new
           // settings change is drawn again.

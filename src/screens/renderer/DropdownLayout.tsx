@@ -1,3 +1,4 @@
+import type { ContentSource } from '../../content/contentDocument';
 import { ContentRenderer } from './ContentRenderer';
 import {
   NtDifficultiesContentRenderer,
@@ -6,7 +7,7 @@ import {
 import { rendererVariantFor } from './rendererVariant';
 
 interface DropdownLayoutProps {
-  content: string;
+  content: ContentSource;
   title: string;
   /** The search text that led here: the page opens where it is. */
   searchString: string;
@@ -18,7 +19,12 @@ export function DropdownLayout({ content, title, searchString, url }: DropdownLa
   return _buildContent(content, title, url, searchString);
 }
 
-function _buildContent(content: string, title: string, address: string, searchString: string) {
+function _buildContent(
+  content: ContentSource,
+  title: string,
+  address: string,
+  searchString: string,
+) {
   switch (rendererVariantFor(title)) {
     case 'ntDifficulties':
       return <NtDifficultiesContentRenderer content={content} address={address} />;
