@@ -8,6 +8,7 @@
  */
 import MiniSearch from 'minisearch';
 import type { Options } from 'minisearch';
+import SearchableMap from 'minisearch/SearchableMap';
 
 import { processTerm, tokenize } from './fullTextTerms';
 
@@ -48,11 +49,6 @@ export const shardOf = (term: string): string => String.fromCodePoint(term.codeP
 
 type Postings = Record<string, number>;
 
-/** The library's tree of terms, each to its fields' postings (page to count). */
-interface TermTree {
-  set(term: string, fields: Map<number, Map<number, number>>): void;
-}
-
 /** "3,1:2,5": page numbers as gaps from the one before in base 36, a count above one after ":". */
 function packPostings(postings: Postings): string {
   let previous = 0;
@@ -68,12 +64,16 @@ function packPostings(postings: Postings): string {
     .join(',');
 }
 
-/** The postings of one field, page to count, read without a split or an object per entry. */
-function unpackPostings(packed: string, pageCount: number): Map<number, number> {
-  const postings = new Map<number, number>();
+/** The postings of one field, read without a split or an object per entry. */
+function unpackPostings(packed: string, pageCount: number): FieldPostings {
+  let size = 1;
+  for (let at = packed.indexOf(','); at !== -1; at = packed.indexOf(',', at + 1)) size += 1;
+  const pages = new Uint32Array(size);
+  const counts = new Uint32Array(size);
   let page = 0;
   let at = 0;
-  while (at < packed.length) {
+  for (let n = 0; n < size; n += 1) {
+    const previous = page;
     let end = packed.indexOf(',', at);
     if (end === -1) end = packed.length;
     const colon = packed.indexOf(':', at);
@@ -84,13 +84,14 @@ function unpackPostings(packed: string, pageCount: number): Map<number, number> 
     } else {
       page += parseInt(packed.slice(at, end), 36);
     }
-    if (!(page >= 0 && page < pageCount) || !(count >= 1)) {
+    if (!(page >= 0 && page < pageCount) || !(count >= 1) || (n > 0 && page <= previous)) {
       throw new Error(`Full-text index damaged near "${packed.slice(at, end)}"`);
     }
-    postings.set(page, count);
+    pages[n] = page;
+    counts[n] = count;
     at = end + 1;
   }
-  return postings;
+  return { pages, counts };
 }
 
 /**
@@ -131,11 +132,28 @@ export function buildFullTextAsset(pages: readonly FullTextPage[]): string {
   return `{\n${body}\n}\n`;
 }
 
-/** The index as read: the pages' addresses and the searches of the shards, built on demand. */
+/** How often a term stands in one field of each page that holds it, pages in rising order. */
+export interface FieldPostings {
+  pages: Uint32Array;
+  counts: Uint32Array;
+}
+
+/** A term of a shard: its packed postings, unpacked the first time a query needs them. */
+export interface TermEntry {
+  packed: readonly string[];
+  fields?: readonly (FieldPostings | null)[];
+}
+
+/** The index as read: the pages, their fields' lengths and the shards' terms, read on demand. */
 export interface FullTextIndex {
   pages: readonly string[];
-  /** The search over one shard's terms, or null when no term starts so; throws when damaged. */
-  shard(key: string): MiniSearch<IndexedPage> | null;
+  /** Each page's length in terms, field by field (title, text). */
+  fieldLength: readonly (readonly number[])[];
+  averageFieldLength: readonly number[];
+  /** The terms of one shard, or null when no term starts so; throws when damaged. */
+  shard(key: string): SearchableMap<TermEntry> | null;
+  /** A term's postings, field by field; throws when they are damaged. */
+  postings(entry: TermEntry): readonly (FieldPostings | null)[];
 }
 
 function isNumberList(value: unknown): value is number[] {
@@ -154,66 +172,54 @@ export function readFullTextAsset(text: string): FullTextIndex {
     !pages.every((page) => typeof page === 'string') ||
     !Array.isArray(fieldLength) ||
     fieldLength.length !== pages.length ||
-    !fieldLength.every(isNumberList) ||
+    !fieldLength.every(
+      (lengths) => isNumberList(lengths) && lengths.length === fieldNames.length,
+    ) ||
     !isNumberList(averageFieldLength) ||
+    averageFieldLength.length !== fieldNames.length ||
     typeof shards !== 'object' ||
     shards === null
   ) {
     throw new Error('Full-text index damaged: its parts are missing or of the wrong kind');
   }
   const pageCount = pages.length;
-  const documentIds: Record<string, number> = {};
-  const lengths: Record<string, number[]> = {};
-  pages.forEach((_, id) => {
-    documentIds[id] = id;
-    lengths[id] = fieldLength[id] as number[];
-  });
-  const fieldIds = Object.fromEntries(fieldNames.map((name, id) => [name, id]));
-  const built = new Map<string, MiniSearch<IndexedPage> | null>();
+  const built = new Map<string, SearchableMap<TermEntry> | null>();
 
-  function decodeShard(key: string): MiniSearch<IndexedPage> | null {
+  // Only the terms are read here, into the library's tree of terms (which finds the words
+  // that start so or are spelt nearly so); a term's postings wait for a query that needs
+  // them, since most terms of a shard are never asked for.
+  function readShard(key: string): SearchableMap<TermEntry> | null {
     const packed = (shards as Record<string, unknown>)[key];
     if (packed === undefined) return null;
     if (typeof packed !== 'string') throw new Error(`Full-text index damaged in shard "${key}"`);
-    // The pages and their lengths go in through the library's own reading; the terms go
-    // straight into its term tree, as that reading itself puts them there, since building an
-    // object per term and page first costs several times as much (this relies on the
-    // library's version being pinned; the tests search every kind of term after a read).
-    const search = MiniSearch.loadJS<IndexedPage>(
-      {
-        documentCount: pageCount,
-        nextId: pageCount,
-        documentIds,
-        fieldIds,
-        fieldLength: lengths,
-        averageFieldLength: averageFieldLength as number[],
-        storedFields: {},
-        dirtCount: 0,
-        index: [],
-        serializationVersion: 2,
-      },
-      fullTextOptions,
-    );
-    const terms = (search as unknown as { _index: TermTree })._index;
-    for (const line of packed.split('\n')) {
-      const [term, ...fields] = line.split('\t');
+    const terms = new SearchableMap<TermEntry>();
+    let at = 0;
+    while (at < packed.length) {
+      let end = packed.indexOf('\n', at);
+      if (end === -1) end = packed.length;
+      const [term, ...fields] = packed.slice(at, end).split('\t');
       if (!term || fields.length !== fieldNames.length) {
         throw new Error(`Full-text index damaged in shard "${key}"`);
       }
-      const entry = new Map<number, Map<number, number>>();
-      fields.forEach((postings, field) => {
-        if (postings !== '') entry.set(field, unpackPostings(postings, pageCount));
-      });
-      terms.set(term, entry);
+      terms.set(term, { packed: fields });
+      at = end + 1;
     }
-    return search;
+    return terms;
   }
 
   return {
     pages,
+    fieldLength,
+    averageFieldLength,
     shard(key) {
-      if (!built.has(key)) built.set(key, decodeShard(key));
+      if (!built.has(key)) built.set(key, readShard(key));
       return built.get(key) ?? null;
+    },
+    postings(entry) {
+      entry.fields ??= entry.packed.map((field) =>
+        field === '' ? null : unpackPostings(field, pageCount),
+      );
+      return entry.fields;
     },
   };
 }

@@ -3,7 +3,9 @@
  * copy's pages, each hit given its page's address and title and a snippet of its text.
  */
 import type { FullTextIndex } from './fullTextIndex';
-import { searchFullText } from './fullTextSearch';
+import { foldText, holdsPhrase } from './foldedText';
+import { holdsRun, searchFullText } from './fullTextSearch';
+import type { QueryTerm } from './fullTextSearch';
 import { termsOf } from './fullTextTerms';
 import { pageText, titleText } from './pageText';
 import { makeSnippet } from './snippet';
@@ -22,33 +24,46 @@ export interface CopyPage {
   content: string;
 }
 
+interface PageTexts {
+  title: string;
+  text: string;
+  /** The title and the text folded in place, or null where they cannot be (see foldText). */
+  foldedTitle: string | null;
+  folded: string | null;
+}
+
 /** The index and the copy's pages, with each page's text worked out once, when first needed. */
 export function fullTextRowSource(
   index: FullTextIndex,
   copyPage: (address: string) => CopyPage | undefined,
 ) {
-  const texts = new Map<number, { title: string; text: string; terms?: string[] }>();
+  const texts = new Map<number, PageTexts>();
   const pageOf = (page: number) => {
     let known = texts.get(page);
     if (!known) {
       const entry = copyPage(index.pages[page] ?? '');
-      known = { title: titleText(entry?.header ?? ''), text: pageText(entry?.content ?? '') };
+      const title = titleText(entry?.header ?? '');
+      const text = pageText(entry?.content ?? '');
+      known = { title, text, foldedTitle: foldText(title), folded: foldText(text) };
       texts.set(page, known);
     }
     return known;
   };
-  const termsOfPage = (page: number) => {
-    const known = pageOf(page);
-    return (known.terms ??= termsOf(`${known.title} ${known.text}`));
+  const holdsPhraseAt = (page: number, phrase: readonly QueryTerm[]) => {
+    const { title, text, foldedTitle, folded } = pageOf(page);
+    if (foldedTitle === null || folded === null) {
+      return holdsRun(termsOf(`${title} ${text}`), phrase);
+    }
+    return holdsPhrase(title, foldedTitle, phrase) || holdsPhrase(text, folded, phrase);
   };
 
   return function rowsFor(query: string): FullTextRow[] {
-    return searchFullText(index, query, termsOfPage).flatMap((hit) => {
+    return searchFullText(index, query, holdsPhraseAt).flatMap((hit) => {
       const address = index.pages[hit.page] ?? '';
       // A page the copy does not hold could not be opened without a network.
       if (copyPage(address) === undefined) return [];
-      const { title, text } = pageOf(hit.page);
-      const snippet = makeSnippet(text, new Set(hit.matched));
+      const { title, text, folded } = pageOf(hit.page);
+      const snippet = makeSnippet(text, new Set(hit.matched), folded);
       return [{ address, title, snippet: snippet.parts, searchText: snippet.text }];
     });
   };

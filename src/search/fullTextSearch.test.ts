@@ -1,9 +1,10 @@
+import MiniSearch from 'minisearch';
 import { describe, expect, it } from 'vitest';
 
-import { buildFullTextAsset, readFullTextAsset } from './fullTextIndex';
+import { buildFullTextAsset, fullTextOptions, readFullTextAsset } from './fullTextIndex';
 import type { FullTextPage } from './fullTextIndex';
 import { termsOf } from './fullTextTerms';
-import { queryTerms, searchFullText } from './fullTextSearch';
+import { holdsRun, queryTerms, searchFullText } from './fullTextSearch';
 
 const page = (slug: string, title: string, text: string): FullTextPage => ({
   address: `https://www.example.test/${slug}/`,
@@ -31,7 +32,7 @@ const pages = [
 const index = readFullTextAsset(buildFullTextAsset(pages));
 const terms = pages.map((p) => termsOf(`${p.title} ${p.text}`));
 const search = (query: string) =>
-  searchFullText(index, query, (position) => terms[position] ?? []).map(
+  searchFullText(index, query, (position, phrase) => holdsRun(terms[position] ?? [], phrase)).map(
     (hit) => pages[hit.page]?.address.split('/')[3],
   );
 
@@ -59,6 +60,33 @@ describe('the full-text search', () => {
     expect(new Set(found)).toEqual(new Set(['sidon-alone', 'tyre', 'harbours']));
   });
 
+  it("scores as the library's own search does", () => {
+    const library = new MiniSearch(fullTextOptions);
+    library.addAll(pages.map(({ title, text }, id) => ({ id, title, text })));
+    const queries: [string, boolean][] = [
+      ['sidon', false],
+      ['harbo', true],
+      ['inscripton', false],
+      ['coast sid', true],
+      ['tyre sidon', false],
+    ];
+    for (const [query, prefix] of queries) {
+      const expected = library.search(query, {
+        prefix: (_term, position, all) => prefix && position === all.length - 1,
+        fuzzy: (term) => (term.length >= 5 ? 1 : false),
+        boost: { title: 3 },
+        combineWith: 'AND',
+      });
+      const hits = searchFullText(index, query, (position, phrase) =>
+        holdsRun(terms[position] ?? [], phrase),
+      );
+      expect(hits.map((hit) => hit.page).sort()).toEqual(expected.map((hit) => hit.id).sort());
+      for (const { id, score } of expected) {
+        expect(hits.find((hit) => hit.page === id)?.score).toBeCloseTo(score, 9);
+      }
+    }
+  });
+
   it('keeps the words it typed as terms, the last as a prefix', () => {
     expect(queryTerms('Tyre and Sid')).toEqual([
       { term: 'tyre', prefix: false },
@@ -71,9 +99,18 @@ describe('the full-text search', () => {
       page(`p${n}`, `Page ${n}`, `${'grace '.repeat(n + 1)}and peace`),
     );
     const big = readFullTextAsset(buildFullTextAsset(many));
-    const hits = searchFullText(big, 'grace', () => []);
+    const hits = searchFullText(big, 'grace', () => false);
     expect(hits).toHaveLength(20);
     expect(hits[0]?.page).toBe(29);
+  });
+
+  it('looks for near spellings only when the words as typed fill fewer than the rows', () => {
+    const many = Array.from({ length: 30 }, (_, n) => page(`p${n}`, `Page ${n}`, 'grace'));
+    const misspelt = page('misspelt', 'Grase', 'grase grase');
+    const big = readFullTextAsset(buildFullTextAsset([...many, misspelt]));
+    expect(searchFullText(big, 'grace', () => false).map((hit) => hit.page)).not.toContain(30);
+    expect(searchFullText(big, 'grase', () => false).map((hit) => hit.page)).toHaveLength(20);
+    expect(searchFullText(big, 'grase', () => false)[0]?.page).toBe(30);
   });
 });
 
@@ -95,8 +132,8 @@ describe('reading the index', () => {
     const asset = JSON.parse(buildFullTextAsset(pages));
     asset.shards.s = 'sidon\t0,zz\t';
     const broken = readFullTextAsset(JSON.stringify(asset));
-    expect(() => searchFullText(broken, 'sidon', () => [])).toThrow(/damaged/);
+    expect(() => searchFullText(broken, 'sidon', () => false)).toThrow(/damaged/);
     // The other shards still answer.
-    expect(searchFullText(broken, 'ossuary', () => [])).toHaveLength(1);
+    expect(searchFullText(broken, 'ossuary', () => false)).toHaveLength(1);
   });
 });

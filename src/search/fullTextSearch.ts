@@ -5,10 +5,8 @@
  * of five letters or more. A page that holds the query's words as one phrase comes before
  * the others. Stop-words are not looked for; a query of stop-words alone finds nothing.
  */
-import type { SearchResult } from 'minisearch';
-
 import { shardOf } from './fullTextIndex';
-import type { FullTextIndex } from './fullTextIndex';
+import type { FieldPostings, FullTextIndex } from './fullTextIndex';
 import { processTerm, tokenize } from './fullTextTerms';
 
 export const fullTextRowLimit = 20;
@@ -51,22 +49,134 @@ export function queryTerms(query: string): QueryTerm[] {
   return terms;
 }
 
-type Found = Map<number, { score: number; matched: Set<string> }>;
+// The library's scoring (BM25+ with its own constants, a word that only starts with the term
+// or is spelt nearly so counting less, by how much longer or how far it is), worked out here
+// over the packed postings, which the library's own search would first turn into an object per
+// page. The tests hold it to the library's scores.
+const bm25 = { k: 1.2, b: 0.7, d: 0.5 };
+const prefixWeight = 0.375;
+const fuzzyWeight = 0.45;
+const fieldBoosts = [titleBoost, 1];
 
-function searchTerm(index: FullTextIndex, { term, prefix }: QueryTerm): Found {
-  const found: Found = new Map();
-  const search = index.shard(shardOf(term));
-  if (!search) return found;
-  const results: SearchResult[] = search.search(term, {
-    prefix,
-    fuzzy: term.length >= fuzzyFrom ? 1 : false,
-    boost: { title: titleBoost },
-    combineWith: 'OR',
-  });
-  for (const result of results) {
-    found.set(result.id as number, { score: result.score, matched: new Set(result.terms) });
+/** A term of the index that a query term stands for, and how much it counts. */
+interface Derived {
+  term: string;
+  weight: number;
+  fields: readonly (FieldPostings | null)[];
+}
+
+/** The index's terms a query term stands for: itself, the words it starts, near spellings. */
+function derivedTerms(index: FullTextIndex, { term, prefix }: QueryTerm, fuzzy: boolean) {
+  const derived: Derived[] = [];
+  const terms = index.shard(shardOf(term));
+  if (!terms) return derived;
+  const exact = terms.get(term);
+  if (exact) derived.push({ term, weight: 1, fields: index.postings(exact) });
+  if (prefix) {
+    for (const [word, entry] of terms.atPrefix(term)) {
+      const distance = word.length - term.length;
+      if (distance === 0) continue;
+      const weight = (prefixWeight * word.length) / (word.length + 0.3 * distance);
+      derived.push({ term: word, weight, fields: index.postings(entry) });
+    }
+  }
+  if (fuzzy && term.length >= fuzzyFrom) {
+    for (const [word, [entry, distance]] of terms.fuzzyGet(term, 1)) {
+      // A word the term starts is counted as such, once.
+      if (distance === 0 || (prefix && word.startsWith(term))) continue;
+      const weight = (fuzzyWeight * word.length) / (word.length + distance);
+      derived.push({ term: word, weight, fields: index.postings(entry) });
+    }
+  }
+  return derived;
+}
+
+/** Adds the term's score for each page holding one of its forms; returns the pages new to it. */
+function scoreTerm(index: FullTextIndex, derived: readonly Derived[], scores: Float64Array) {
+  const pageCount = index.pages.length;
+  const found: number[] = [];
+  for (const { weight, fields } of derived) {
+    fields.forEach((postings, field) => {
+      if (!postings) return;
+      const { pages, counts } = postings;
+      const matching = pages.length;
+      const average = index.averageFieldLength[field] as number;
+      const boost = weight * (fieldBoosts[field] as number);
+      const inverse = Math.log(1 + (pageCount - matching + 0.5) / (matching + 0.5));
+      for (let n = 0; n < matching; n += 1) {
+        const page = pages[n] as number;
+        const count = counts[n] as number;
+        const length = (index.fieldLength[page] as readonly number[])[field] as number;
+        const saturated =
+          (count * (bm25.k + 1)) / (count + bm25.k * (1 - bm25.b + (bm25.b * length) / average));
+        if (scores[page] === 0) found.push(page);
+        scores[page] = (scores[page] as number) + boost * inverse * (bm25.d + saturated);
+      }
+    });
   }
   return found;
+}
+
+function holds(postings: FieldPostings | null, page: number): boolean {
+  if (!postings) return false;
+  const { pages } = postings;
+  let low = 0;
+  let high = pages.length - 1;
+  while (low <= high) {
+    const middle = (low + high) >> 1;
+    const at = pages[middle] as number;
+    if (at === page) return true;
+    if (at < page) low = middle + 1;
+    else high = middle - 1;
+  }
+  return false;
+}
+
+interface Ranked {
+  page: number;
+  score: number;
+}
+
+const better = (a: Ranked, b: Ranked) => b.score - a.score || a.page - b.page;
+
+/** The `limit` best of the pages, best first, without sorting them all. */
+function best(pages: readonly number[], scores: Float64Array, limit: number): Ranked[] {
+  const top: Ranked[] = [];
+  for (const page of pages) {
+    const score = scores[page] as number;
+    const worst = top[limit - 1];
+    if (worst && (score < worst.score || (score === worst.score && page > worst.page))) continue;
+    const hit = { page, score };
+    let at = top.length === limit ? limit - 1 : top.length;
+    while (at > 0 && better(hit, top[at - 1] as Ranked) < 0) {
+      top[at] = top[at - 1] as Ranked;
+      at -= 1;
+    }
+    top[at] = hit;
+  }
+  return top;
+}
+
+/** The pages holding every term, with their summed scores, or null as soon as none does. */
+function pagesHoldingAll(index: FullTextIndex, perTerm: readonly (readonly Derived[])[]) {
+  let pages: number[] | null = null;
+  let total: Float64Array | null = null;
+  for (const derived of perTerm) {
+    const scores = new Float64Array(index.pages.length);
+    const found = scoreTerm(index, derived, scores);
+    if (pages === null || total === null) {
+      [pages, total] = [found, scores];
+    } else {
+      const sum: Float64Array = total;
+      pages = pages.filter((page) => {
+        if (scores[page] === 0) return false;
+        sum[page] = (sum[page] as number) + (scores[page] as number);
+        return true;
+      });
+    }
+    if (pages.length === 0) return null;
+  }
+  return pages === null || total === null ? null : { pages, total };
 }
 
 /** Whether `terms` hold `phrase` as a run, the last one possibly as a prefix. */
@@ -84,49 +194,45 @@ export function holdsRun(terms: readonly string[], phrase: readonly QueryTerm[])
 }
 
 /**
- * The best pages for the query, at most `limit`. `pageTerms` gives a page's text as terms,
- * for the phrase check; it is asked for a few pages only.
+ * The best pages for the query, at most `limit`. `holdsPhraseAt` tells whether a page holds
+ * the query's terms one after the other; it is asked for a few pages only.
  */
 export function searchFullText(
   index: FullTextIndex,
   query: string,
-  pageTerms: (page: number) => readonly string[],
+  holdsPhraseAt: (page: number, phrase: readonly QueryTerm[]) => boolean,
   limit = fullTextRowLimit,
 ): FullTextHit[] {
   const terms = queryTerms(query);
   if (terms.length === 0) return [];
-  let combined: Found | null = null;
-  for (const term of terms) {
-    const found = searchTerm(index, term);
-    if (combined === null) {
-      combined = found;
-      continue;
-    }
-    const both: Found = new Map();
-    for (const [page, hit] of found) {
-      const before = combined.get(page);
-      if (!before) continue;
-      for (const word of hit.matched) before.matched.add(word);
-      both.set(page, { score: before.score + hit.score, matched: before.matched });
-    }
-    combined = both;
-    if (combined.size === 0) return [];
-  }
-  const ranked = [...(combined ?? new Map())]
-    .map(([page, { score, matched }]) => ({
-      page,
-      // As the library scores a query of several words: the sum, times the words matched.
-      score: score * terms.length,
-      matched: [...matched].sort(),
-      phrase: false,
-    }))
-    .sort((a, b) => b.score - a.score || a.page - b.page);
+  const answer = (fuzzy: boolean) => {
+    const perTerm = terms.map((term) => derivedTerms(index, term, fuzzy));
+    return { perTerm, holding: pagesHoldingAll(index, perTerm) };
+  };
+  // Near spellings are looked for only when the words as typed fill fewer than the rows: they
+  // are there to find a misspelt word, and looking for them costs more than the rest.
+  let { perTerm, holding } = answer(false);
+  const nearAllowed = terms.some(({ term }) => term.length >= fuzzyFrom);
+  if (nearAllowed && (holding?.pages.length ?? 0) < limit) ({ perTerm, holding } = answer(true));
+  if (!holding) return [];
+  const { pages, total } = holding;
+  // As the library scores a query of several words: the sum, times the words matched.
+  for (const page of pages) total[page] = (total[page] as number) * terms.length;
+  let ranked: FullTextHit[] = best(pages, total, terms.length > 1 ? phraseCheckLimit : limit).map(
+    ({ page, score }) => ({ page, score, matched: [], phrase: false }),
+  );
   if (terms.length > 1) {
-    for (const hit of ranked.slice(0, phraseCheckLimit))
-      hit.phrase = holdsRun(pageTerms(hit.page), terms);
-    ranked.sort(
-      (a, b) => Number(b.phrase) - Number(a.phrase) || b.score - a.score || a.page - b.page,
-    );
+    for (const hit of ranked) hit.phrase = holdsPhraseAt(hit.page, terms);
+    ranked.sort((a, b) => Number(b.phrase) - Number(a.phrase) || better(a, b));
   }
-  return ranked.slice(0, limit);
+  ranked = ranked.slice(0, limit);
+  for (const hit of ranked) {
+    hit.matched = perTerm
+      .flat()
+      .filter(({ fields }) => fields.some((postings) => holds(postings, hit.page)))
+      .map(({ term }) => term)
+      .filter((term, position, all) => all.indexOf(term) === position)
+      .sort();
+  }
+  return ranked;
 }

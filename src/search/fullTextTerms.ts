@@ -18,6 +18,9 @@ const stopWords = new Set(
   ).split(' '),
 );
 
+/** Whether a folded word is one of the words never looked for. */
+export const isStopWord = (word: string): boolean => stopWords.has(word);
+
 /** The words of a text, as written. */
 export function tokenize(text: string): string[] {
   return text.split(/[^\p{L}\p{N}]+/u).filter((word) => word !== '');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { foldText, holdsPhrase } from './foldedText';
 import { pageText } from './pageText';
 import { makeSnippet } from './snippet';
 
@@ -46,6 +47,59 @@ describe('a result snippet', () => {
       { text: 'grace', marked: true },
       { text: '</b> here', marked: false },
     ]);
+  });
+});
+
+describe('a snippet found in the folded text', () => {
+  // Looking for the terms in the text folded in place must give what cutting the whole text
+  // into terms gives.
+  const cases: [string, string, string[]][] = [
+    ['one match in the middle', `${words(30)} Sidon, ${words(30, 30)}`, ['sidon']],
+    [
+      'the best of several windows',
+      `Tyre ${words(40)} Tyre and Sidon ${words(5, 40)}`,
+      ['tyre', 'sidon'],
+    ],
+    ['accents and capitals', `${words(10)} Éden, eden and EDEN ${words(10, 10)}`, ['eden']],
+    ['a word inside another is no match', `sidonian ${words(25)} Sidon ${words(3, 25)}`, ['sidon']],
+    ['no match in the text (a title match)', words(30), ['grace']],
+    ['a match at the very start', `Grace ${words(30)}`, ['grace']],
+    ['letters of other scripts', `${words(8)} Ἰησοῦς λόγος καὶ ${words(12, 8)}`, ['λογος']],
+  ];
+  it.each(cases)('%s', (_, text, matched) => {
+    expect(foldText(text)).not.toBeNull();
+    expect(makeSnippet(text, new Set(matched))).toEqual(makeSnippet(text, new Set(matched), null));
+  });
+
+  it('is not trusted where folding in place would differ from the terms', () => {
+    expect(foldText('İstanbul')).toBeNull();
+    expect(foldText('ΛΟΓΟΣ')).toBeNull();
+    expect(foldText('한국어')).toBeNull();
+    expect(shown(makeSnippet('The ΛΟΓΟΣ was', new Set(['λογος'])).parts)).toBe('The [ΛΟΓΟΣ] was');
+  });
+});
+
+describe('a phrase in a text', () => {
+  const phrase = (...terms: string[]) =>
+    terms
+      .map((term, n) => ({ term, prefix: n === terms.length - 1 && term.endsWith('*') }))
+      .map(({ term, prefix }) => ({ term: term.replace('*', ''), prefix }));
+  const cases: [string, string, string[], boolean][] = [
+    ['the words one after the other', 'Woe to Tyre and Sidon!', ['tyre', 'sidon'], true],
+    ['stop-words between them skipped', 'Tyre, and the Sidon', ['tyre', 'sidon'], true],
+    ['another word between them', 'Tyre or Gaza and Sidon', ['tyre', 'sidon'], false],
+    ['the last one the start of a word', 'Tyre and Sidonians', ['tyre', 'sid*'], true],
+    ['a word that only starts with the first', 'Tyres and Sidon', ['tyre', 'sidon'], false],
+    [
+      'a later place after a first that fails',
+      'Tyre alone. Tyre and Sidon',
+      ['tyre', 'sidon'],
+      true,
+    ],
+    ['the text ending first', 'Sidon and Tyre', ['tyre', 'sidon'], false],
+  ];
+  it.each(cases)('%s', (_, text, terms, holds) => {
+    expect(holdsPhrase(text, foldText(text) as string, phrase(...terms))).toBe(holds);
   });
 });
 

@@ -1,3 +1,5 @@
+import { foldText, placesOf, wordsBefore, wordsFrom } from './foldedText';
+import type { WordSpan } from './foldedText';
 import { processTerm } from './fullTextTerms';
 
 /** A run of a snippet's text, marked where it is one of the words the query matched. */
@@ -12,7 +14,7 @@ export interface Snippet {
   text: string;
 }
 
-export const snippetWords = 20;
+const snippetWords = 20;
 // Words shown before the first match, so that it is read in its sentence.
 const leadWords = 4;
 const ellipsis = '…';
@@ -58,21 +60,7 @@ function bestStart(words: readonly Word[], length: number): number {
   return best;
 }
 
-/**
- * About twenty words of a page's text around its best match, cut between words, with the
- * words whose terms the query matched marked. The page's text is plain text: a tag written
- * in it is shown as the characters it is made of, never read as markup.
- */
-export function makeSnippet(
-  text: string,
-  matched: ReadonlySet<string>,
-  length = snippetWords,
-): Snippet {
-  const words = wordsOf(text, matched);
-  if (words.length === 0) return { parts: [], text: '' };
-  const start = bestStart(words, length);
-  const end = Math.min(start + length, words.length);
-  const shown = words.slice(start, end);
+function partsOf(text: string, shown: readonly WordSpan[], isMatched: (word: WordSpan) => boolean) {
   const parts: SnippetPart[] = [];
   const push = (part: string, marked: boolean) => {
     if (part === '') return;
@@ -80,13 +68,95 @@ export function makeSnippet(
     if (last && last.marked === marked) last.text += part;
     else parts.push({ text: part, marked });
   };
-  if (start > 0) push(`${ellipsis} `, false);
-  let at = (shown[0] as Word).start;
+  let at = (shown[0] as WordSpan).start;
   for (const word of shown) {
     push(text.slice(at, word.start), false);
-    push(text.slice(word.start, word.end), word.matched);
+    push(text.slice(word.start, word.end), isMatched(word));
     at = word.end;
   }
-  if (end < words.length) push(` ${ellipsis}`, false);
-  return { parts, text: text.slice((shown[0] as Word).start, at) };
+  return { parts, text: text.slice((shown[0] as WordSpan).start, at) };
+}
+
+function withEllipses(snippet: Snippet, before: boolean, after: boolean): Snippet {
+  const parts = [...snippet.parts];
+  if (before) {
+    const first = parts[0] as SnippetPart;
+    parts[0] = first.marked ? first : { text: `${ellipsis} ${first.text}`, marked: false };
+    if (first.marked) parts.unshift({ text: `${ellipsis} `, marked: false });
+  }
+  if (after) {
+    const last = parts[parts.length - 1] as SnippetPart;
+    if (last.marked) parts.push({ text: ` ${ellipsis}`, marked: false });
+    else parts[parts.length - 1] = { text: `${last.text} ${ellipsis}`, marked: false };
+  }
+  return { parts, text: snippet.text };
+}
+
+/** The snippet from every word of the text: for a text the folded one cannot stand for. */
+function snippetOfAllWords(text: string, matched: ReadonlySet<string>): Snippet {
+  const words = wordsOf(text, matched);
+  if (words.length === 0) return { parts: [], text: '' };
+  const start = bestStart(words, snippetWords);
+  const end = Math.min(start + snippetWords, words.length);
+  const snippet = partsOf(text, words.slice(start, end), (word) => (word as Word).matched);
+  return withEllipses(snippet, start > 0, end < words.length);
+}
+
+// A page holds a common word many times; the first places of each term are enough to find
+// the window that shows them best.
+const placesLooked = 64;
+
+/** The twenty words shown for a window whose first matched word starts at `at`. */
+function windowAt(text: string, at: number): WordSpan[] {
+  const after = wordsFrom(text, at, snippetWords);
+  const before = wordsBefore(text, at, Math.max(leadWords, snippetWords - after.length));
+  return [...before, ...after].slice(0, snippetWords);
+}
+
+/**
+ * About twenty words of a page's text around its best match, cut between words, with the
+ * words whose terms the query matched marked. The page's text is plain text: a tag written
+ * in it is shown as the characters it is made of, never read as markup. `folded` is the text
+ * folded in place (see foldText), where the terms are looked for.
+ */
+export function makeSnippet(
+  text: string,
+  matched: ReadonlySet<string>,
+  folded: string | null = foldText(text),
+): Snippet {
+  if (folded === null) return snippetOfAllWords(text, matched);
+  // With one term, its first place is the best.
+  const looked = matched.size === 1 ? 1 : placesLooked;
+  const places = [...matched]
+    .flatMap((term) => placesOf(text, folded, term, looked).map((at) => ({ at, term })))
+    .sort((a, b) => a.at - b.at);
+  // None found: the match was in the title alone, and the text is shown from its start.
+  if (places.length === 0) {
+    const shown = wordsFrom(text, 0, snippetWords);
+    if (shown.length === 0) return { parts: [], text: '' };
+    const last = shown[shown.length - 1] as WordSpan;
+    const snippet = partsOf(text, shown, () => false);
+    return withEllipses(snippet, false, wordsFrom(text, last.end, 1).length > 0);
+  }
+  const present = new Set(places.map(({ term }) => term)).size;
+  let shown: WordSpan[] = [];
+  let shownCount = 0;
+  for (const { at } of places) {
+    const window = windowAt(text, at);
+    const from = (window[0] as WordSpan).start;
+    const to = (window[window.length - 1] as WordSpan).end;
+    const seen = new Set(
+      places.filter((place) => place.at >= from && place.at < to).map(({ term }) => term),
+    );
+    if (seen.size > shownCount) [shown, shownCount] = [window, seen.size];
+    if (shownCount === present) break;
+  }
+  const snippet = partsOf(text, shown, ({ start, end }) => matched.has(folded.slice(start, end)));
+  const first = shown[0] as WordSpan;
+  const last = shown[shown.length - 1] as WordSpan;
+  return withEllipses(
+    snippet,
+    wordsBefore(text, first.start, 1).length > 0,
+    wordsFrom(text, last.end, 1).length > 0,
+  );
 }
