@@ -7,7 +7,8 @@
 import { isStopWord } from './fullTextTerms';
 
 // Each character to its folded form, or to null where that is not one character while the
-// character is part of words (a Hangul syllable folds to its letters).
+// character is part of words (a Hangul syllable folds to its letters); a character of two
+// halves that folds to itself stays.
 const folds = new Map<string, string | null>();
 const partOfWords = /[\p{L}\p{N}]/u;
 
@@ -16,7 +17,8 @@ function foldCharacter(character: string): string | null {
   if (folded === undefined) {
     const bare = character.normalize('NFD').replace(/\p{M}+/gu, '');
     // Anything else keeps its place as it is: it is never part of a word.
-    folded = bare.length === 1 ? bare : partOfWords.test(character) ? null : character;
+    if (bare.length === 1 || bare === character) folded = bare;
+    else folded = partOfWords.test(character) ? null : character;
     folds.set(character, folded);
   }
   return folded;
@@ -43,18 +45,19 @@ export function foldText(text: string): string | null {
 
 const wordCharacter = /[\p{L}\p{N}]/u;
 
-/** Whether the character that starts (or, `before`, ends) at `at` belongs to a word. */
+/** Whether the character at `at` (or, `before`, the one before it) belongs to a word. */
 function inWord(text: string, at: number, before = false): boolean {
-  let code = text.charCodeAt(before ? at - 1 : at);
+  const unit = before ? at - 1 : at;
+  let code = text.charCodeAt(unit);
   if (Number.isNaN(code)) return false;
   if (code < 128) {
     if (code >= 48 && code <= 57) return true;
     code |= 32;
     return code >= 97 && code <= 122;
   }
-  const point = before
-    ? (text.codePointAt(code >= 0xdc00 && code <= 0xdfff ? at - 2 : at - 1) ?? 0)
-    : (text.codePointAt(at) ?? 0);
+  // The second half of a pair stands for the character the pair makes.
+  const high = code >= 0xdc00 && code <= 0xdfff && unit > 0 ? text.charCodeAt(unit - 1) : 0;
+  const point = text.codePointAt(high >= 0xd800 && high <= 0xdbff ? unit - 1 : unit) ?? 0;
   return wordCharacter.test(String.fromCodePoint(point));
 }
 
@@ -74,16 +77,17 @@ export interface WordSpan {
   end: number;
 }
 
-const words = /[\p{L}\p{N}]+/gu;
-
 /** At most `count` words from `at` on. */
 export function wordsFrom(text: string, at: number, count: number): WordSpan[] {
   const found: WordSpan[] = [];
-  words.lastIndex = at;
+  let start = at;
   while (found.length < count) {
-    const match = words.exec(text);
-    if (!match) break;
-    found.push({ start: match.index, end: match.index + match[0].length });
+    while (start < text.length && !inWord(text, start)) start += 1;
+    if (start >= text.length) break;
+    let end = start + 1;
+    while (end < text.length && inWord(text, end)) end += 1;
+    found.push({ start, end });
+    start = end;
   }
   return found;
 }

@@ -2,6 +2,7 @@
  * The rows of the "In the text" results: a query answered over the index and the offline
  * copy's pages, each hit given its page's address and title and a snippet of its text.
  */
+import type { CopyPage } from './copyPages';
 import type { FullTextIndex } from './fullTextIndex';
 import { foldText, holdsPhrase } from './foldedText';
 import { holdsRun, searchFullText } from './fullTextSearch';
@@ -17,11 +18,6 @@ export interface FullTextRow {
   snippet: SnippetPart[];
   /** The snippet's words: the search text the page is opened with. */
   searchText: string;
-}
-
-export interface CopyPage {
-  header: string;
-  content: string;
 }
 
 interface PageTexts {

@@ -64,7 +64,7 @@ describe('a snippet found in the folded text', () => {
     ['a word inside another is no match', `sidonian ${words(25)} Sidon ${words(3, 25)}`, ['sidon']],
     ['no match in the text (a title match)', words(30), ['grace']],
     ['a match at the very start', `Grace ${words(30)}`, ['grace']],
-    ['letters of other scripts', `${words(8)} Ἰησοῦς λόγος καὶ ${words(12, 8)}`, ['λογος']],
+    ['letters of other scripts', `${words(8)} Ἰησοῦς λόγος καὶ 𐌰𐌱𐌲 ${words(12, 8)}`, ['λογος']],
   ];
   it.each(cases)('%s', (_, text, matched) => {
     expect(foldText(text)).not.toBeNull();

@@ -1,13 +1,14 @@
 /**
  * The full-text search, away from the screen's thread: reading the index and the offline copy
  * and answering a query take longer than a frame, and typing must never wait for them. Both
- * are read when the first query comes. Queries that arrive while one is being answered are
- * not all answered: only the latest.
+ * are read when the first query comes (of the copy, only the pages a query shows are parsed).
+ * Queries that arrive while one is being answered are not all answered: only the latest.
  */
 import { readAssetInWorker } from '../../platform/bundledAssets/workerAssets';
+import { copyPageReader } from '../../search/copyPages';
 import { readFullTextAsset } from '../../search/fullTextIndex';
 import { fullTextRowSource } from '../../search/fullTextRows';
-import type { CopyPage, FullTextRow } from '../../search/fullTextRows';
+import type { FullTextRow } from '../../search/fullTextRows';
 import type { FullTextAnswer, FullTextQuestion } from './fullTextMessages';
 import { copyAssetPath, fullTextAssetPath } from './fullTextMessages';
 
@@ -25,18 +26,7 @@ async function load(): Promise<RowsFor> {
     readAssetInWorker(fullTextAssetPath),
     readAssetInWorker(copyAssetPath),
   ]);
-  const index = readFullTextAsset(indexText);
-  const copy = JSON.parse(copyText) as unknown;
-  if (typeof copy !== 'object' || copy === null) throw new Error('The offline copy is damaged');
-  const pages = copy as Record<string, unknown>;
-  return fullTextRowSource(index, (address) => {
-    const entry = Object.hasOwn(pages, address) ? pages[address] : undefined;
-    if (typeof entry !== 'object' || entry === null) return undefined;
-    const { header, content } = entry as Partial<CopyPage>;
-    return typeof header === 'string' && typeof content === 'string'
-      ? { header, content }
-      : undefined;
-  });
+  return fullTextRowSource(readFullTextAsset(indexText), copyPageReader(copyText));
 }
 
 let latest: FullTextQuestion | null = null;
