@@ -2,8 +2,8 @@
 
 /**
  * Arms the paint probes before a keystroke: the start is the input event's timestamp; each
- * end is a double requestAnimationFrame after the first row of its list has come to read the
- * expected text, i.e. once the frame that shows it has been painted. `heading` may be null
+ * end is the first task after the animation frame that follows the first row of its list
+ * coming to read the expected text, i.e. once the frame that shows it has been painted. `heading` may be null
  * for a query that no heading matches.
  */
 export function armPaintProbes(page, { title, heading }) {
@@ -23,12 +23,17 @@ export function armPaintProbes(page, { title, heading }) {
       const firstHeading = () =>
         document.querySelector('[aria-label="Search results"] [data-index="0"]')?.firstElementChild
           ?.textContent;
+      // The frame that shows a change is painted as soon as its animation-frame callbacks have
+      // run: a task queued from one of them runs once that paint is done (a second
+      // animation frame would wait for the frame after).
       const painted = (key) =>
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => {
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
             probe[key] = performance.now();
-          }),
-        );
+          };
+          channel.port2.postMessage(null);
+        });
       let textSeen = false;
       let headingSeen = expectedHeading === null;
       const observer = new MutationObserver(() => {

@@ -16,25 +16,30 @@ type Span = [start: number, end: number];
 function pageLines(text: string): Map<string, Span> | null {
   const lines = new Map<string, Span>();
   if (!text.startsWith('{\n')) return null;
+  // Built-in searches only: this runs once, before the code is warm.
   let at = 2;
   while (at < text.length) {
     let end = text.indexOf('\n', at);
     if (end === -1) end = text.length;
-    if (text.charCodeAt(at) === 0x22 /* " */) {
-      let close = at + 1;
+    if (text.startsWith('"', at)) {
+      let close = text.indexOf('"', at + 1);
       let escaped = false;
-      while (close < end && text.charCodeAt(close) !== 0x22) {
-        if (text.charCodeAt(close) === 0x5c /* \ */) {
-          escaped = true;
-          close += 1;
-        }
-        close += 1;
+      while (close !== -1 && close < end && text[close - 1] === '\\') {
+        escaped = true;
+        close = text.indexOf('"', close + 1);
       }
-      if (close >= end || text.charCodeAt(close + 1) !== 0x3a /* : */) return null;
+      if (close === -1 || close >= end || text[close + 1] !== ':') return null;
       const key = text.slice(at, close + 1);
-      const address = escaped ? (JSON.parse(key) as string) : key.slice(1, -1);
-      const last = text.charCodeAt(end - 1) === 0x2c /* , */ ? end - 1 : end;
-      lines.set(address, [close + 2, last]);
+      if (escaped) {
+        // A quote after an escaped backslash ends the address: JSON says where.
+        try {
+          lines.set(JSON.parse(key) as string, [close + 2, text[end - 1] === ',' ? end - 1 : end]);
+        } catch {
+          return null;
+        }
+      } else {
+        lines.set(key.slice(1, -1), [close + 2, text[end - 1] === ',' ? end - 1 : end]);
+      }
     } else if (text.slice(at, end).trim() !== '}' && text.slice(at, end).trim() !== '') {
       return null;
     }

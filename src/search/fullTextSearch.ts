@@ -91,24 +91,49 @@ function derivedTerms(index: FullTextIndex, { term, prefix }: QueryTerm, fuzzy: 
   return derived;
 }
 
+/**
+ * Reads what answering the query will need of the index (its terms' shards and postings), so
+ * that it can be done while the rest is still loading; throws when that part is damaged.
+ */
+export function readTermsFor(index: FullTextIndex, query: string): void {
+  for (const term of queryTerms(query)) derivedTerms(index, term, false);
+}
+
 /** Adds the term's score for each page holding one of its forms; returns the pages new to it. */
+// Each field's length part of the score, page by page: worked out once for an index.
+const lengthParts = new WeakMap<FullTextIndex, Float64Array[]>();
+
+function lengthPartsOf(index: FullTextIndex): Float64Array[] {
+  let parts = lengthParts.get(index);
+  if (!parts) {
+    parts = fieldBoosts.map((_, field) => {
+      const average = index.averageFieldLength[field] as number;
+      return Float64Array.from(index.fieldLength, (lengths) => {
+        const length = lengths[field] as number;
+        return bm25.k * (1 - bm25.b + (bm25.b * length) / average);
+      });
+    });
+    lengthParts.set(index, parts);
+  }
+  return parts;
+}
+
 function scoreTerm(index: FullTextIndex, derived: readonly Derived[], scores: Float64Array) {
   const pageCount = index.pages.length;
+  const byLength = lengthPartsOf(index);
   const found: number[] = [];
   for (const { weight, fields } of derived) {
     fields.forEach((postings, field) => {
       if (!postings) return;
       const { pages, counts } = postings;
       const matching = pages.length;
-      const average = index.averageFieldLength[field] as number;
+      const lengthPart = byLength[field] as Float64Array;
       const boost = weight * (fieldBoosts[field] as number);
       const inverse = Math.log(1 + (pageCount - matching + 0.5) / (matching + 0.5));
       for (let n = 0; n < matching; n += 1) {
         const page = pages[n] as number;
         const count = counts[n] as number;
-        const length = (index.fieldLength[page] as readonly number[])[field] as number;
-        const saturated =
-          (count * (bm25.k + 1)) / (count + bm25.k * (1 - bm25.b + (bm25.b * length) / average));
+        const saturated = (count * (bm25.k + 1)) / (count + (lengthPart[page] as number));
         if (scores[page] === 0) found.push(page);
         scores[page] = (scores[page] as number) + boost * inverse * (bm25.d + saturated);
       }
@@ -216,23 +241,22 @@ export function searchFullText(
   if (nearAllowed && (holding?.pages.length ?? 0) < limit) ({ perTerm, holding } = answer(true));
   if (!holding) return [];
   const { pages, total } = holding;
-  // As the library scores a query of several words: the sum, times the words matched.
-  for (const page of pages) total[page] = (total[page] as number) * terms.length;
   let ranked: FullTextHit[] = best(pages, total, terms.length > 1 ? phraseCheckLimit : limit).map(
-    ({ page, score }) => ({ page, score, matched: [], phrase: false }),
+    // As the library scores a query of several words: the sum, times the words matched.
+    ({ page, score }) => ({ page, score: score * terms.length, matched: [], phrase: false }),
   );
   if (terms.length > 1) {
     for (const hit of ranked) hit.phrase = holdsPhraseAt(hit.page, terms);
     ranked.sort((a, b) => Number(b.phrase) - Number(a.phrase) || better(a, b));
   }
   ranked = ranked.slice(0, limit);
+  const forms = perTerm.flat();
   for (const hit of ranked) {
-    hit.matched = perTerm
-      .flat()
-      .filter(({ fields }) => fields.some((postings) => holds(postings, hit.page)))
-      .map(({ term }) => term)
-      .filter((term, position, all) => all.indexOf(term) === position)
-      .sort();
+    const matched = new Set<string>();
+    for (const { term, fields } of forms) {
+      if (fields.some((postings) => holds(postings, hit.page))) matched.add(term);
+    }
+    hit.matched = [...matched].sort();
   }
   return ranked;
 }

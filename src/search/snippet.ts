@@ -106,11 +106,26 @@ function snippetOfAllWords(text: string, matched: ReadonlySet<string>): Snippet 
 // the window that shows them best.
 const placesLooked = 64;
 
+interface Window {
+  words: WordSpan[];
+  /** Whether the text has words before and after the window. */
+  earlier: boolean;
+  later: boolean;
+}
+
 /** The twenty words shown for a window whose first matched word starts at `at`. */
-function windowAt(text: string, at: number): WordSpan[] {
-  const after = wordsFrom(text, at, snippetWords);
-  const before = wordsBefore(text, at, Math.max(leadWords, snippetWords - after.length));
-  return [...before, ...after].slice(0, snippetWords);
+function windowAt(text: string, at: number): Window {
+  // One word more each way tells whether the window is cut there.
+  const after = wordsFrom(text, at, snippetWords + 1);
+  const wanted = Math.max(leadWords, snippetWords - Math.min(after.length, snippetWords));
+  const before = at === 0 ? [] : wordsBefore(text, at, wanted + 1);
+  const lead = before.slice(Math.max(0, before.length - wanted));
+  const words = [...lead, ...after.slice(0, snippetWords - lead.length)];
+  return {
+    words,
+    earlier: before.length > lead.length,
+    later: after.length > words.length - lead.length,
+  };
 }
 
 /**
@@ -132,31 +147,27 @@ export function makeSnippet(
     .sort((a, b) => a.at - b.at);
   // None found: the match was in the title alone, and the text is shown from its start.
   if (places.length === 0) {
-    const shown = wordsFrom(text, 0, snippetWords);
-    if (shown.length === 0) return { parts: [], text: '' };
-    const last = shown[shown.length - 1] as WordSpan;
-    const snippet = partsOf(text, shown, () => false);
-    return withEllipses(snippet, false, wordsFrom(text, last.end, 1).length > 0);
+    const window = windowAt(text, 0);
+    if (window.words.length === 0) return { parts: [], text: '' };
+    return withEllipses(
+      partsOf(text, window.words, () => false),
+      false,
+      window.later,
+    );
   }
   const present = new Set(places.map(({ term }) => term)).size;
-  let shown: WordSpan[] = [];
+  let shown: Window | null = null;
   let shownCount = 0;
   for (const { at } of places) {
     const window = windowAt(text, at);
-    const from = (window[0] as WordSpan).start;
-    const to = (window[window.length - 1] as WordSpan).end;
-    const seen = new Set(
-      places.filter((place) => place.at >= from && place.at < to).map(({ term }) => term),
-    );
+    const from = (window.words[0] as WordSpan).start;
+    const to = (window.words[window.words.length - 1] as WordSpan).end;
+    const seen = new Set<string>();
+    for (const place of places) if (place.at >= from && place.at < to) seen.add(place.term);
     if (seen.size > shownCount) [shown, shownCount] = [window, seen.size];
     if (shownCount === present) break;
   }
-  const snippet = partsOf(text, shown, ({ start, end }) => matched.has(folded.slice(start, end)));
-  const first = shown[0] as WordSpan;
-  const last = shown[shown.length - 1] as WordSpan;
-  return withEllipses(
-    snippet,
-    wordsBefore(text, first.start, 1).length > 0,
-    wordsFrom(text, last.end, 1).length > 0,
-  );
+  const { words, earlier, later } = shown as Window;
+  const isMatched = ({ start, end }: WordSpan) => matched.has(folded.slice(start, end));
+  return withEllipses(partsOf(text, words, isMatched), earlier, later);
 }

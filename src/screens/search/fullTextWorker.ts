@@ -8,6 +8,7 @@ import { readAssetInWorker } from '../../platform/bundledAssets/workerAssets';
 import { copyPageReader } from '../../search/copyPages';
 import { readFullTextAsset } from '../../search/fullTextIndex';
 import { fullTextRowSource } from '../../search/fullTextRows';
+import { readTermsFor } from '../../search/fullTextSearch';
 import type { FullTextRow } from '../../search/fullTextRows';
 import type { FullTextAnswer, FullTextQuestion } from './fullTextMessages';
 import { copyAssetPath, fullTextAssetPath } from './fullTextMessages';
@@ -22,11 +23,17 @@ type RowsFor = (query: string) => FullTextRow[];
 let source: Promise<RowsFor> | null = null;
 
 async function load(): Promise<RowsFor> {
-  const [indexText, copyText] = await Promise.all([
-    readAssetInWorker(fullTextAssetPath),
-    readAssetInWorker(copyAssetPath),
-  ]);
-  return fullTextRowSource(readFullTextAsset(indexText), copyPageReader(copyText));
+  const index = readAssetInWorker(fullTextAssetPath).then(readFullTextAsset);
+  const copy = readAssetInWorker(copyAssetPath).then(copyPageReader);
+  // The index, a quarter of the copy's size, comes first: what the waiting query needs of it
+  // is read while the copy is still coming (a failure there is the query's to report).
+  void index
+    .then((read) => {
+      if (latest) readTermsFor(read, latest.query);
+    })
+    .catch(() => undefined);
+  const [read, pages] = await Promise.all([index, copy]);
+  return fullTextRowSource(read, pages);
 }
 
 let latest: FullTextQuestion | null = null;

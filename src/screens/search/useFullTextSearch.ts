@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 
 import { queryTerms } from '../../search/fullTextSearch';
 import type { FullTextRow } from '../../search/fullTextRows';
@@ -40,11 +40,36 @@ function fullTextWorker(): Worker {
   return worker;
 }
 
+// At most one query a frame: the first of a frame is sent at once, a later one waits for the
+// next frame, and of those that wait only the latest is sent.
+let waiting: (() => void) | null = null;
+let frameTaken = false;
+
+function sendOncePerFrame(send: () => void): void {
+  if (frameTaken) {
+    waiting = send;
+    return;
+  }
+  frameTaken = true;
+  send();
+  const nextFrame = () => {
+    const next = waiting;
+    waiting = null;
+    if (next) {
+      next();
+      requestAnimationFrame(nextFrame);
+    } else {
+      frameTaken = false;
+    }
+  };
+  requestAnimationFrame(nextFrame);
+}
+
 /**
  * The full-text results for the query, which follow it a moment later: the query goes to the
- * worker at most once a frame, never on the keystroke's own path, and the rows shown are
- * those of the latest answer. Without a word to look for (nothing, or stop-words alone) there
- * are none. A failed index leaves none and reaches the log once.
+ * worker from a deferred rendering, after the keystroke's own, at most once a frame, and the
+ * rows shown are those of the latest answer. Without a word to look for (nothing, or
+ * stop-words alone) there are none. A failed index leaves none and reaches the log once.
  */
 export function useFullTextSearch(query: string): FullTextResults {
   const [results, setResults] = useState<FullTextResults>(noResults);
@@ -70,20 +95,27 @@ export function useFullTextSearch(query: string): FullTextResults {
     };
   }, []);
 
+  const deferredQuery = useDeferredValue(query);
   const searchable = useMemo(() => queryTerms(query).length > 0, [query]);
+  const deferredSearchable = useMemo(() => queryTerms(deferredQuery).length > 0, [deferredQuery]);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      if (!searchable) {
-        // Nothing to look for: whatever was asked before is no longer wanted.
-        oldest.current = sent + 1;
-        setResults(noResults);
-        return;
-      }
+    if (!deferredSearchable) {
+      // Nothing to look for: whatever was asked before is no longer wanted.
+      waiting = null;
+      oldest.current = sent + 1;
+      const frame = requestAnimationFrame(() => setResults(noResults));
+      return () => cancelAnimationFrame(frame);
+    }
+    let cancelled = false;
+    sendOncePerFrame(() => {
+      if (cancelled) return;
       sent += 1;
-      fullTextWorker().postMessage({ id: sent, query });
+      fullTextWorker().postMessage({ id: sent, query: deferredQuery });
     });
-    return () => cancelAnimationFrame(frame);
-  }, [query, searchable]);
+    return () => {
+      cancelled = true;
+    };
+  }, [deferredQuery, deferredSearchable]);
 
   return searchable ? results : noResults;
 }
