@@ -69,3 +69,25 @@ appTest(
     );
   },
 );
+
+appTest(
+  'when the page the indicator closed for cannot open, focus is back on the row',
+  async ({ page }) => {
+    // The article page's code never arrives, so the page cannot open once the reply is in.
+    await page.route(
+      (url) => /\/assets\/LinkPage-[\w-]+\.js$/.test(url.pathname),
+      (route) => route.abort('internetdisconnected'),
+    );
+    const row = await showEntry(page, problemOfEvil);
+    await row.focus();
+    await page.keyboard.press('Enter');
+    await page.getByText('Cannot open this page offline. Check your connection.').waitFor();
+    await loadingIndicator(page).waitFor({ state: 'hidden' });
+    assert.equal(
+      await row.evaluate((element) => element === document.activeElement),
+      true,
+      'focus did not come back to the row',
+    );
+  },
+  { contextOptions: { serviceWorkers: 'block' } },
+);

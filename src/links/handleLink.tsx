@@ -94,8 +94,13 @@ async function fetchAndOpenSitePage(
   }
 
   const chosen = choosePage(page, url, searchString);
-  indicator.close();
-  await openSitePage(chosen, url);
+  const notOpened = indicator.closeForPage();
+  try {
+    await openSitePage(chosen, url);
+  } catch (error) {
+    notOpened();
+    throw error;
+  }
 }
 
 // Every page is given the parsed block itself: an article is drawn from it and never

@@ -48,8 +48,13 @@ export async function handleOfflineLink(
         url: found.key,
       };
     }
-    indicator.close();
-    await openSitePage(page, url);
+    const notOpened = indicator.closeForPage();
+    try {
+      await openSitePage(page, url);
+    } catch (error) {
+      notOpened();
+      throw error;
+    }
     showToast('Viewing offline...');
   } catch (error) {
     console.error(error);

@@ -2,7 +2,7 @@ import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion
 import { IonSpinner } from '@ionic/react';
 import { useLayoutEffect, useRef } from 'react';
 
-import { shownIndicators } from '../links/progressIndicator';
+import { closesForPage, setFocusBack, shownIndicators } from '../links/progressIndicator';
 import { openingControl, returnFocusTo } from '../navigation/focusReturn';
 import { useObservableValue } from './useObservableValue';
 import './ProgressIndicatorHost.css';
@@ -38,8 +38,13 @@ function keepModalWhileShown(): () => void {
     } else if (!shown && madeInert.length > 0) {
       for (const element of madeInert) element.removeAttribute('inert');
       madeInert = [];
-      returnFocusTo(focusedBefore);
+      const opener = focusedBefore;
       focusedBefore = null;
+      // A page that opens moves focus into itself once its first frame is out. Moved back
+      // to the opener now, focus would first style the whole app, just taken out of inert,
+      // on the way to that frame; it goes back only should the page not open.
+      if (closesForPage()) setFocusBack(() => returnFocusTo(opener));
+      else returnFocusTo(opener);
       // The cover leaves the page a moment later: it must not pass for the opener of a page.
       const focused = document.activeElement;
       if (focused instanceof HTMLElement && focused.matches('.progress-indicator')) focused.blur();
