@@ -9,6 +9,7 @@ import { AppLinkSettingsError, appLinkFiles, writeAppLinkFiles } from './tools/a
 import { deferToolkitElements } from './tools/build/deferToolkitElements.mjs';
 import { inlineStartScreen } from './tools/build/inlineStartScreen.mjs';
 import { preloadStartChunks } from './tools/build/preloadStartChunks.mjs';
+import { startIndicatorTemplates } from './tools/build/startIndicator.mjs';
 import { audioProxyPrefix, proxyOrigins, siteProxyPrefix } from './tools/origins.mjs';
 import { passUpstreamFailure } from './tools/upstreamFailure.mjs';
 import { readSiteSettings, SiteSettingsError } from './src/readSiteSettings.ts';
@@ -157,11 +158,16 @@ export default defineConfig(() => {
     plugins: [
       react(),
       deferToolkitElements(),
-      inlineStartScreen(startScreenMarkup(), [
-        'src/screens/home/HomePage.css',
-        'src/ui/ShippedPicture.css',
-        'src/app/theme.css',
-      ]),
+      inlineStartScreen(
+        startScreenMarkup(),
+        [
+          'src/screens/home/HomePage.css',
+          'src/ui/ShippedPicture.css',
+          'src/app/theme.css',
+          'src/ui/ProgressIndicatorHost.css',
+        ],
+        startIndicatorTemplates(),
+      ),
       // What src/main.tsx imports at start, in two parts.
       preloadStartChunks(['src/app/appRoot.tsx', 'react-dom/client.js']),
       offlineShell(),

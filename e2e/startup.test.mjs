@@ -80,10 +80,10 @@ for (const colorScheme of ['light', 'dark']) {
         performance.getEntriesByName('first-contentful-paint').some(Boolean),
       );
       await page.getByText('WORLD RELIGIONS', { exact: true }).waitFor();
-      // Drawn, but offered neither to assistive technology nor to the keyboard until the app
-      // can act on it.
-      assert.equal(await homeButton(page, 'Apologetics').count(), 0, 'the app ran already');
-      assert.equal(await buttonReachedByTab(page), null, 'a button took focus before the app ran');
+      // Working buttons before the app has run (index.html answers their taps), so offered to
+      // assistive technology and to the keyboard from the start.
+      await homeButton(page, 'Apologetics').waitFor();
+      assert.equal(await homeButton(page, 'Search').evaluate((button) => button.tabIndex), 0);
       const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
       assert.equal(background, 'rgb(0, 0, 0)');
       await page.waitForFunction(() =>
@@ -110,6 +110,73 @@ for (const colorScheme of ['light', 'dark']) {
     },
   );
 }
+
+/** Notes, frame by frame, whether a frame showed both progress indicators at once. */
+function watchCovers(page) {
+  return page.evaluate(() => {
+    window.coversSeen = { both: false, start: false, app: false };
+    const look = () => {
+      const start = document.querySelectorAll('.progress-indicator[data-start-screen]').length;
+      const app = document.querySelectorAll('.progress-indicator:not([data-start-screen])').length;
+      window.coversSeen.start ||= start > 0;
+      window.coversSeen.app ||= app > 0;
+      window.coversSeen.both ||= start > 0 && app > 0;
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+/** How a spinner draws each of its circles: where, how large, and how it is animated. */
+function spinnerCircles(page, selector) {
+  return page.evaluate((spinner) => {
+    const host = document.querySelector(spinner);
+    const origin = host.getBoundingClientRect();
+    return [...host.shadowRoot.querySelectorAll('svg')].map((svg) => {
+      const box = svg.getBoundingClientRect();
+      const { animationName, animationDuration, animationDelay, color } = getComputedStyle(svg);
+      const circle = svg.querySelector('circle');
+      return {
+        box: [box.x - origin.x, box.y - origin.y, box.width, box.height].map(Math.round),
+        animation: [animationName, animationDuration, animationDelay],
+        color,
+        circle: [circle.getAttribute('transform'), circle.getAttribute('r')],
+      };
+    });
+  }, selector);
+}
+
+appTest(
+  'a tap before the app has started shows the progress indicator at once, which gives way to the app’s own',
+  async ({ page }) => {
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await watchCovers(page);
+    await homeButton(page, 'Search').click();
+    const loading = page.getByRole('dialog', { name: 'Loading' });
+    await loading.waitFor();
+    // The toolkit's spinner as the toolkit draws it, though the toolkit is not loaded yet.
+    const startSpinner = '.progress-indicator[data-start-screen] .progress-indicator__spinner';
+    const drawn = await spinnerCircles(page, startSpinner);
+    assert.equal(drawn.length, 8);
+    // Modal, as the app's own: a second tap or a key press cannot reach the buttons beneath.
+    assert.equal(await buttonReachedByTab(page), null, 'a key press reached a home button');
+
+    release();
+    const appSpinner = '.progress-indicator:not([data-start-screen]) ion-spinner';
+    await page.waitForFunction((spinner) => {
+      const circles = document.querySelector(spinner)?.shadowRoot?.querySelectorAll('svg');
+      return circles?.length === 8;
+    }, appSpinner);
+    assert.deepEqual(await spinnerCircles(page, appSpinner), drawn, 'the two spinners differ');
+    await page.getByRole('heading', { level: 1, name: 'Search', exact: true }).waitFor();
+    await loading.waitFor({ state: 'detached' });
+    const covers = await page.evaluate(() => window.coversSeen);
+    assert.deepEqual(covers, { both: false, start: true, app: true });
+    await backButton(page).click();
+    await homeButton(page, 'Apologetics').waitFor();
+  },
+);
 
 // A tap on the start screen is noted and replayed once the app has started: none is lost.
 for (const title of ['Search', 'Apologetics']) {

@@ -1,7 +1,6 @@
 import { registerAppWorker } from './platform/appWorker';
 import { initAudioService } from './platform/audio/audioService';
 import { openPreferences } from './platform/preferences';
-import { readyStartScreenForHydration } from './screens/home/startScreen';
 
 // The renderer and the app are fetched together but start in separate tasks, so that
 // neither blocks the page for long: one start of everything would be one long task.
@@ -18,7 +17,6 @@ async function main(): Promise<void> {
   const { hydrateRoot } = await renderer;
   const { appRoot } = await app;
   // index.html holds the home screen's markup already: the app takes it over as it is.
-  readyStartScreenForHydration(root);
   hydrateRoot(root, appRoot(), {
     onRecoverableError: (error: unknown) => console.error(error),
   });

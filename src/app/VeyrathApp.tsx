@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 
 import { AudioModelProvider } from '../screens/audio/AudioModel';
 import { homePageLoaders } from '../screens/home/HomePage';
+import { replayStartTaps } from '../screens/home/startScreen';
 import { settingsDialog } from '../settings/showSettingsPopup';
 import { DialogHost } from '../ui/DialogHost';
 import { ProgressIndicatorHost } from '../ui/ProgressIndicatorHost';
@@ -43,6 +44,8 @@ export function VeyrathApp() {
     document.title = 'Veyrath';
     document.documentElement.lang = 'en-US';
     openAddressesHandedToTheApp();
+    // The indicator and the page stack are here now: the taps index.html noted can be acted on.
+    replayStartTaps();
     // Everything a first tap can open, fetched once the home screen is up.
     prefetchCode([...homePageLoaders, ...sitePageScreenLoaders, settingsDialog.loadQuietly]);
   }, []);

@@ -1,3 +1,7 @@
 import type { Plugin } from 'vite';
 
-export function inlineStartScreen(markup: string, styleSheets: readonly string[]): Plugin;
+export function inlineStartScreen(
+  markup: string,
+  styleSheets: readonly string[],
+  indicator: string,
+): Plugin;

@@ -5,9 +5,13 @@ import { readFileSync } from 'node:fs';
 
 const markupSlot = '<!-- start screen markup -->';
 const styleSlot = '/* start screen styles */';
+const indicatorSlot = '<!-- start screen progress indicator -->';
 
-/** `markup`: the start screen's HTML; `styleSheets`: files whose rules it needs, inlined. */
-export function inlineStartScreen(markup, styleSheets) {
+/**
+ * `markup`: the start screen's HTML; `styleSheets`: files whose rules it needs, inlined;
+ * `indicator`: the templates of the progress indicator its taps show (see startIndicator.mjs).
+ */
+export function inlineStartScreen(markup, styleSheets, indicator) {
   return {
     name: 'veyrath:inline-start-screen',
     transformIndexHtml: {
@@ -15,11 +19,14 @@ export function inlineStartScreen(markup, styleSheets) {
       handler(html, { path }) {
         // Other pages the dev server serves (a benchmark's) have no start screen.
         if (path !== '/index.html') return html;
-        if (!html.includes(markupSlot) || !html.includes(styleSlot)) {
+        if (![markupSlot, styleSlot, indicatorSlot].every((slot) => html.includes(slot))) {
           throw new Error('inlineStartScreen: index.html has no slot for the start screen');
         }
         const styles = styleSheets.map((file) => readFileSync(file, 'utf8')).join('\n');
-        return html.replace(markupSlot, () => markup).replace(styleSlot, () => styles);
+        return html
+          .replace(markupSlot, () => markup)
+          .replace(styleSlot, () => styles)
+          .replace(indicatorSlot, () => indicator);
       },
     },
   };

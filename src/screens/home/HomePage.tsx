@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { lazyModule } from '../../navigation/lazyPage';
 import { attachHome, pushPage } from '../../navigation/navigation';
 import { pathOf } from '../../navigation/pagePaths';
-import { takeOverStartScreen } from './startScreen';
+import { noteTapHandling, startTapsNoted, takeOverStartScreen } from './startScreen';
 import { showProgressIndicator } from '../../links/progressIndicator';
 import { showToast } from '../../platform/messages';
 import { openPreferences } from '../../platform/preferences';
@@ -72,7 +72,7 @@ export function HomePage() {
   useEffect(() => {
     if (!home.current) return;
     attachHome(home.current);
-    takeOverStartScreen(home.current);
+    takeOverStartScreen();
   }, []);
 
   useEffect(() => {
@@ -96,7 +96,9 @@ export function HomePage() {
             className="home-button"
             aria-label={button.title}
             onClick={() => {
-              onButtonTap(button).catch((error: unknown) => console.error(error));
+              // Until the app has started, index.html answers the tap and it comes back later.
+              if (startTapsNoted()) return;
+              noteTapHandling(onButtonTap(button).catch((error: unknown) => console.error(error)));
             }}
           >
             <ShippedPicture

@@ -1,46 +1,89 @@
 /**
  * The start screen is index.html's own drawing of the home screen, made before any script
  * has run from the markup HomePage renders. The app hydrates it, so the same elements become
- * the working home screen; then they are offered to assistive technology, and the taps noted
- * before are replayed on them, in order.
+ * the working home screen.
+ *
+ * Its buttons answer a tap from the first frame: until the app has started (its shell, with
+ * the progress indicator and the page stack), index.html covers the screen with the progress
+ * indicator and notes the tap. Once the app has started it replays the noted taps on the same
+ * buttons, in order, and takes index.html's cover down as soon as its own indicator shows, or
+ * once the taps have been handled (one refused offline shows its message instead).
  */
 declare global {
   interface Window {
-    /** The titles of the home buttons tapped before the app took over (see index.html). */
+    /** The titles of the home buttons tapped before the app started (see index.html). */
     veyrathStartTaps?: string[];
   }
 }
 
 let markShown: () => void = () => undefined;
 
-/** Settles once the app has taken the home screen over: the start is over. */
+/** Settles once the app has taken the home screen over: its shell can start. */
 export const homeScreenShown = new Promise<void>((resolve) => {
   markShown = resolve;
 });
 
-function replayStartTaps(home: HTMLElement): void {
-  const taps = window.veyrathStartTaps ?? [];
-  window.veyrathStartTaps = undefined;
-  const buttons = [...home.querySelectorAll<HTMLButtonElement>('button[aria-label]')];
-  for (const title of taps) {
-    buttons.find((button) => button.getAttribute('aria-label') === title)?.click();
-  }
+/** Called by the home screen once it is on the page. */
+export function takeOverStartScreen(): void {
+  markShown();
 }
 
 /**
- * Just before the app hydrates the start screen: its buttons come back into the tab order,
- * as the app renders them. A key press on one before the app has taken over is a click that
- * index.html notes, like a tap.
+ * Whether index.html still answers and notes the home buttons' taps: until the app has
+ * started, the home screen leaves its taps to it, and they come back as replays.
  */
-export function readyStartScreenForHydration(root: HTMLElement): void {
-  for (const button of root.querySelectorAll('.home-button[tabindex="-1"]')) {
-    button.removeAttribute('tabindex');
-  }
+export function startTapsNoted(): boolean {
+  return window.veyrathStartTaps !== undefined;
 }
 
-/** Called by the home screen once it is on the page and answers taps. */
-export function takeOverStartScreen(home: HTMLElement): void {
-  document.getElementById('root')?.removeAttribute('aria-hidden');
-  replayStartTaps(home);
-  markShown();
+/** The handling of the replayed taps, while they are being replayed. */
+let replaying: Promise<unknown>[] | null = null;
+
+/** The home screen hands over the handling of each tap, so the replay can wait for it. */
+export function noteTapHandling(handling: Promise<unknown>): void {
+  replaying?.push(handling);
+}
+
+const startCover = '.progress-indicator[data-start-screen]';
+const appCover = '.progress-indicator:not([data-start-screen])';
+
+function takeDownStartCover(cover: Element): void {
+  cover.remove();
+  const root = document.getElementById('root');
+  if (root) root.inert = false;
+}
+
+/**
+ * Called once the app has started: from now on the home buttons' taps go to the app, and
+ * those noted before are replayed.
+ */
+export function replayStartTaps(): void {
+  const taps = window.veyrathStartTaps ?? [];
+  window.veyrathStartTaps = undefined;
+  const cover = document.querySelector(startCover);
+  if (cover === null) return;
+  // The buttons must take the replayed clicks; the cover above them still holds off taps.
+  const root = document.getElementById('root');
+  if (root) root.inert = false;
+  // The app's own indicator replaces index.html's in the task that draws it, so no frame
+  // shows both covers or neither.
+  const ownShown = new MutationObserver(() => {
+    if (document.querySelector(appCover) !== null) done();
+  });
+  function done(): void {
+    ownShown.disconnect();
+    if (cover) takeDownStartCover(cover);
+  }
+  ownShown.observe(document.body, { childList: true, subtree: true });
+
+  replaying = [];
+  const buttons = [
+    ...document.querySelectorAll<HTMLButtonElement>('.home-page button[aria-label]'),
+  ];
+  for (const title of taps) {
+    buttons.find((button) => button.getAttribute('aria-label') === title)?.click();
+  }
+  const handled = replaying;
+  replaying = null;
+  void Promise.allSettled(handled).then(done);
 }

@@ -4,8 +4,9 @@ import { homeButtonArrow, homeButtonLooks, homeLogo } from './homeButtonLooks.ts
 /**
  * The home screen as HTML, built into index.html so that it is drawn before any script has
  * run: exactly the elements HomePage and the messages' host render, inside the app's ion-app
- * element, which the app then hydrates. Until it has, the root is hidden from assistive technology (index.html)
- * and the buttons are out of the tab order; the app lifts both when it takes over.
+ * element, which the app then hydrates. Its buttons work from the start: until the app has
+ * started, index.html answers a tap (or a key press) on one with the progress indicator and
+ * hands it to the app.
  */
 const escape = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -19,7 +20,7 @@ function picture(src: string, attributes: string): string {
 export function startScreenMarkup(): string {
   const buttons = homeButtonLooks.map(
     (look) =>
-      `<button type="button" class="home-button" aria-label="${escape(look.title)}" tabindex="-1">` +
+      `<button type="button" class="home-button" aria-label="${escape(look.title)}">` +
       picture(
         look.illustration,
         `class="home-button__illustration" style="height:${look.illustrationHeight}px"`,

@@ -1,0 +1,2 @@
+export function spinnerShadowMarkup(): string;
+export function startIndicatorTemplates(): string;
