@@ -6,13 +6,26 @@
  *   the Search button hits it, be it still index.html's drawing or already the app's, and
  *   each picture on screen has been painted (its Element Timing paint time, the latest of
  *   them), which no task queued after that frame can push back;
- * - `usableAt`: that point hits a Search button the app has taken over (no longer hidden
- *   from assistive technology), so a tap there is handled at once, not noted for later; it
- *   counts once the frame has been produced and the page is free to take the tap;
+ * - `usableAt`: that point hits a Search button that answers a tap at once (one offered to
+ *   assistive technology: the page hides the buttons from it for as long as they would only
+ *   note a tap without answering it), counted once the frame has been produced and the page
+ *   is free to take the tap, and never before the buttons are visible. Today index.html's buttons answer a tap with the progress
+ *   indicator before the app has started; the benchmark's real taps (tapProbe.mjs) show what
+ *   such a tap then brings;
+ * - `takenOverAt`: the frame in which the app has taken the Search button over (hydrated it:
+ *   React's own properties are on the element);
+ * - `startedAt`: the frame in which the app has started, so a tap goes to the app itself
+ *   (index.html no longer notes taps);
  * and the longest task.
  */
 export function startProbe() {
-  const probe = { visibleAt: undefined, usableAt: undefined, longestTask: 0 };
+  const probe = {
+    visibleAt: undefined,
+    usableAt: undefined,
+    takenOverAt: undefined,
+    startedAt: undefined,
+    longestTask: 0,
+  };
   window.__startProbe = probe;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -35,6 +48,13 @@ export function startProbe() {
     if (shownPictures === null || probe.visibleAt !== undefined) return;
     const times = shownPictures.map((img) => paintedAt.get(img));
     if (times.every((time) => time !== undefined)) probe.visibleAt = Math.max(0, ...times);
+    settleUsable();
+  };
+  // A button cannot be used before it is seen: usable is the later of the two.
+  let answeringAt;
+  const settleUsable = () => {
+    if (answeringAt === undefined || probe.visibleAt === undefined) return;
+    probe.usableAt ??= Math.max(answeringAt, probe.visibleAt);
   };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -67,18 +87,28 @@ export function startProbe() {
     if (!reached) return null;
     return picturesDrawn(reached.closest('.home-page') ?? document) ? reached : null;
   };
+  let answering = false;
   const check = () => {
     const reached = searchOnTop();
     if (reached && shownPictures === null) {
       shownPictures = picturesOnScreen(reached.closest('.home-page') ?? document);
       settleVisible();
     }
-    // The app offers the home screen to assistive technology once it answers taps; until
-    // then index.html's drawing of it is hidden.
-    if (reached && reached.closest('[aria-hidden="true"]') === null) {
-      afterPaint(() => (probe.usableAt ??= performance.now()));
-      return;
+    if (reached && !answering && reached.closest('[aria-hidden="true"]') === null) {
+      answering = true;
+      afterPaint(() => {
+        answeringAt = performance.now();
+        settleUsable();
+      });
     }
+    const button = document.querySelector(searchButtons);
+    if (button && Object.keys(button).some((key) => key.startsWith('__reactProps$'))) {
+      probe.takenOverAt ??= performance.now();
+    }
+    if (probe.takenOverAt !== undefined && window.veyrathStartTaps === undefined) {
+      probe.startedAt ??= performance.now();
+    }
+    if (answering && probe.startedAt !== undefined) return;
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);

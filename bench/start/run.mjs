@@ -1,9 +1,12 @@
 // `npm run bench:start`: navigation to the home screen's buttons visible (drawn on top with
-// their pictures, by index.html or by the app) and usable (the app's own buttons on top, so a
-// tap acts at once), cold (an empty cache) and warm (the same browser loading the app again),
-// at 1x and 4x CPU slow-down, run by run interleaved with the floor: a page that only
-// downloads and parses the app's initial scripts from the same server. Prints each median
-// with its spread, the initial JS in KiB gzip and the longest task at start, then
+// their pictures, by index.html or by the app) and usable (a tap on them is answered at once,
+// by index.html's progress indicator or by the app), and when the app has taken them over and
+// has started, cold (an empty cache) and warm (the same browser loading the app again), at 1x
+// and 4x CPU slow-down, run by run interleaved with the floor: a page that only downloads and
+// parses the app's initial scripts from the same server. Then real taps on Search: one made
+// as soon as the buttons are visible on a cold start, and one in the started app, each timed
+// from its pointerdown to the progress indicator drawn and to the Search page seen. Prints
+// each median with its spread, the initial JS in KiB gzip and the longest task at start, then
 // `visible ratio V` = cold visible at 4x / floor at 4x, and a last line `ratio R` = cold
 // usable at 4x / floor at 4x. It never fails on either.
 import path from 'node:path';
@@ -16,6 +19,7 @@ import { ensureBuild, repoRoot, startServers } from '../support/servers.mjs';
 import { median, printTimes } from '../support/stats.mjs';
 import { initialScripts } from './initialScripts.mjs';
 import { floorDocument, startProbe } from './probes.mjs';
+import { tapProbe, tapResult } from './tapProbe.mjs';
 
 const runs = Number(process.env.VEYRATH_BENCH_RUNS || 9);
 const rates = [1, 4];
@@ -24,7 +28,9 @@ const floorPath = '/__bench-floor';
 async function homeShown(page) {
   const handle = await page.waitForFunction(() => {
     const probe = window.__startProbe;
-    const done = probe?.usableAt !== undefined && probe.visibleAt !== undefined;
+    const done = ['visibleAt', 'usableAt', 'takenOverAt', 'startedAt'].every(
+      (key) => probe?.[key] !== undefined,
+    );
     return done ? probe : undefined;
   });
   return handle.jsonValue();
@@ -48,10 +54,44 @@ async function startOnce(browser, appOrigin, rate) {
     return {
       cold: cold.visibleAt,
       coldUsable: cold.usableAt,
+      coldTakenOver: cold.takenOverAt,
+      coldStarted: cold.startedAt,
       warm: warm.visibleAt,
       warmUsable: warm.usableAt,
       longestTask,
     };
+  } finally {
+    await context.close();
+  }
+}
+
+const searchButton = (page) => page.getByRole('button', { name: 'Search', exact: true });
+
+/**
+ * A cold start with a tap on Search as soon as it is visible, then, back home with the app
+ * started and settled, the same tap again.
+ */
+async function tapOnce(browser, appOrigin, rate) {
+  const context = await browser.newContext({ ...phone, baseURL: appOrigin });
+  context.setDefaultTimeout(30_000);
+  try {
+    await context.addInitScript(startProbe);
+    await context.addInitScript(tapProbe);
+    const page = await context.newPage();
+    await setCpuSlowdown(page, rate);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__startProbe?.visibleAt !== undefined);
+    await page.evaluate(() => window.__armTap());
+    await searchButton(page).tap();
+    const firstSight = await tapResult(page);
+
+    await page.goBack();
+    await page.locator('.search-page').waitFor({ state: 'detached' });
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => window.__armTap());
+    await searchButton(page).tap();
+    const started = await tapResult(page);
+    return { firstSight, started };
   } finally {
     await context.close();
   }
@@ -87,7 +127,20 @@ await runBench(async (stopAtEnd) => {
   const results = Object.fromEntries(
     rates.map((rate) => [
       rate,
-      { cold: [], coldUsable: [], warm: [], warmUsable: [], floor: [], longestTask: [] },
+      {
+        cold: [],
+        coldUsable: [],
+        coldTakenOver: [],
+        coldStarted: [],
+        warm: [],
+        warmUsable: [],
+        floor: [],
+        longestTask: [],
+        firstSightAnswered: [],
+        firstSightSeen: [],
+        startedAnswered: [],
+        startedSeen: [],
+      },
     ]),
   );
   // One untimed round first, so that the server has packed every file.
@@ -95,10 +148,14 @@ await runBench(async (stopAtEnd) => {
   for (let run = 0; run < runs; run += 1) {
     for (const rate of rates) {
       const start = await startOnce(browser, servers.appOrigin, rate);
-      for (const key of ['cold', 'coldUsable', 'warm', 'warmUsable', 'longestTask']) {
-        results[rate][key].push(start[key]);
-      }
+      const keys = ['cold', 'coldUsable', 'coldTakenOver', 'coldStarted', 'warm', 'warmUsable'];
+      for (const key of [...keys, 'longestTask']) results[rate][key].push(start[key]);
       results[rate].floor.push(await floorOnce(browser, servers.appOrigin, rate, scriptPaths));
+      const taps = await tapOnce(browser, servers.appOrigin, rate);
+      results[rate].firstSightAnswered.push(taps.firstSight.answered);
+      results[rate].firstSightSeen.push(taps.firstSight.seen);
+      results[rate].startedAnswered.push(taps.started.answered);
+      results[rate].startedSeen.push(taps.started.seen);
     }
   }
 
@@ -112,10 +169,22 @@ await runBench(async (stopAtEnd) => {
     const r = results[rate];
     printTimes(`${rate}x cold start, navigation to home buttons visible`, r.cold);
     printTimes(`${rate}x cold start, navigation to home buttons usable`, r.coldUsable);
+    printTimes(`${rate}x cold start, navigation to the app taking them over`, r.coldTakenOver);
+    printTimes(`${rate}x cold start, navigation to the app started`, r.coldStarted);
     printTimes(`${rate}x warm start, navigation to home buttons visible`, r.warm);
     printTimes(`${rate}x warm start, navigation to home buttons usable`, r.warmUsable);
     printTimes(`${rate}x floor, download and parse of the initial JS`, r.floor);
     printTimes(`${rate}x longest task at start`, r.longestTask);
+    printTimes(
+      `${rate}x tap at first sight, to the progress indicator drawn`,
+      r.firstSightAnswered,
+    );
+    printTimes(`${rate}x tap at first sight, to the Search page seen`, r.firstSightSeen);
+    printTimes(
+      `${rate}x tap in the started app, to the progress indicator drawn`,
+      r.startedAnswered,
+    );
+    printTimes(`${rate}x tap in the started app, to the Search page seen`, r.startedSeen);
   }
   const overFloor = (times) => (median(times) / median(results[4].floor)).toFixed(2);
   console.log('(a shared machine: compare the ratios within one run, not figures across runs)');
