@@ -25,15 +25,25 @@ const runs = Number(process.env.VEYRATH_BENCH_RUNS || 9);
 const rates = [1, 4];
 const floorPath = '/__bench-floor';
 
+// The waits below poll inside the page on a timer, with Playwright's evaluate: its
+// waitForFunction would first put its own large page script in, whose evaluation takes the
+// main thread (about 45 ms at 4x) in the middle of the start being measured.
+
 async function homeShown(page) {
-  const handle = await page.waitForFunction(() => {
-    const probe = window.__startProbe;
-    const done = ['visibleAt', 'usableAt', 'takenOverAt', 'startedAt'].every(
-      (key) => probe?.[key] !== undefined,
-    );
-    return done ? probe : undefined;
-  });
-  return handle.jsonValue();
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const look = () => {
+          const probe = window.__startProbe;
+          const done = ['visibleAt', 'usableAt', 'takenOverAt', 'startedAt'].every(
+            (key) => probe?.[key] !== undefined,
+          );
+          if (done) resolve({ ...probe });
+          else setTimeout(look, 10);
+        };
+        look();
+      }),
+  );
 }
 
 /** One cold start and the warm start after it, in a fresh browser context. */
@@ -108,8 +118,16 @@ async function floorOnce(browser, appOrigin, rate, scriptPaths) {
     );
     await setCpuSlowdown(page, rate);
     await page.goto(floorPath, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(() => window.__floorDoneAt);
-    return handle.jsonValue();
+    return await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const look = () => {
+            if (window.__floorDoneAt !== undefined) resolve(window.__floorDoneAt);
+            else setTimeout(look, 10);
+          };
+          look();
+        }),
+    );
   } finally {
     await context.close();
   }
@@ -136,6 +154,7 @@ await runBench(async (stopAtEnd) => {
         warmUsable: [],
         floor: [],
         longestTask: [],
+        firstSightTap: [],
         firstSightAnswered: [],
         firstSightSeen: [],
         startedAnswered: [],
@@ -152,6 +171,7 @@ await runBench(async (stopAtEnd) => {
       for (const key of [...keys, 'longestTask']) results[rate][key].push(start[key]);
       results[rate].floor.push(await floorOnce(browser, servers.appOrigin, rate, scriptPaths));
       const taps = await tapOnce(browser, servers.appOrigin, rate);
+      results[rate].firstSightTap.push(taps.firstSight.tapAt);
       results[rate].firstSightAnswered.push(taps.firstSight.answered);
       results[rate].firstSightSeen.push(taps.firstSight.seen);
       results[rate].startedAnswered.push(taps.started.answered);
@@ -175,6 +195,7 @@ await runBench(async (stopAtEnd) => {
     printTimes(`${rate}x warm start, navigation to home buttons usable`, r.warmUsable);
     printTimes(`${rate}x floor, download and parse of the initial JS`, r.floor);
     printTimes(`${rate}x longest task at start`, r.longestTask);
+    printTimes(`${rate}x tap at first sight, made at (from navigation)`, r.firstSightTap);
     printTimes(
       `${rate}x tap at first sight, to the progress indicator drawn`,
       r.firstSightAnswered,

@@ -88,12 +88,16 @@ export function tapProbe() {
   };
 }
 
-/** Waits for the tap's answer and its page; both in ms from the tap. */
+/** Waits for the tap's answer and its page, in ms from the tap, and the tap's own time. */
 export async function tapResult(page) {
   const handle = await page.waitForFunction(() => {
     const probe = window.__tapProbe;
     if (probe?.answeredAt === undefined || probe.seenAt === undefined) return undefined;
-    return { answered: probe.answeredAt - probe.tapAt, seen: probe.seenAt - probe.tapAt };
+    return {
+      tapAt: probe.tapAt,
+      answered: probe.answeredAt - probe.tapAt,
+      seen: probe.seenAt - probe.tapAt,
+    };
   });
   return handle.jsonValue();
 }
