@@ -1,3 +1,12 @@
+// The toolkit's style sheets come with the toolkit: the home screen's own rules are in
+// index.html already (see the start screen's build step), so the start waits for none. They
+// come first, so every rule after them is later in the cascade, as when they started the app.
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme.css';
+
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { IonNav, setupIonicReact } from '@ionic/react';

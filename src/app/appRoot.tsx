@@ -8,12 +8,6 @@ import { startNavigationHistory } from '../navigation/navigation';
 import { loadWhenReachable } from '../navigation/prefetchCode';
 import { homeScreenShown } from '../screens/home/startScreen';
 
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import './theme.css';
-
 // The toolkit and everything above the home screen: started once the home screen is drawn,
 // so that its work does not hold back the first frame the user can tap. Should the network
 // go before its code is in, it is fetched again when the connection returns.

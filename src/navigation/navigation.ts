@@ -14,7 +14,6 @@ import type { HistoryEntry } from '../platform/history';
 import { onSystemBack } from '../platform/systemBack';
 import { closeTopDialog } from './dialogStack';
 import { openingControl, returnFocusTo, trackClicks } from './focusReturn';
-import { markingCommit, newPageCommit, pushFromCommit } from './pageTransitions';
 
 /**
  * The app's one navigation stack, kept in step with the browser's history so that the
@@ -141,6 +140,9 @@ export async function pushPage(
   if (takesOver) replaceHistoryEntry(depth, path);
   else pushHistoryEntry(depth, path);
   const stack = await stackReady;
+  // The transitions come with the toolkit, which the app's shell has loaded by now: the home
+  // screen's own code, which this file is part of, leaves the toolkit out.
+  const { markingCommit, newPageCommit, pushFromCommit } = await import('./pageTransitions');
   if (transition === 'slideFromRight') {
     await settledTransition(stack.push(() => render(), undefined, { animationBuilder: slide }));
     return;
