@@ -3,7 +3,12 @@ import { useEffect, useRef } from 'react';
 import { lazyModule } from '../../navigation/lazyPage';
 import { attachHome, pushPage } from '../../navigation/navigation';
 import { pathOf } from '../../navigation/pagePaths';
-import { noteTapHandling, startTapsNoted, takeOverStartScreen } from './startScreen';
+import {
+  notedStartTaps,
+  noteTapHandling,
+  startTapsNoted,
+  takeOverStartScreen,
+} from './startScreen';
 import { showProgressIndicator } from '../../links/progressIndicator';
 import { showToast } from '../../platform/messages';
 import { openPreferences } from '../../platform/preferences';
@@ -57,6 +62,19 @@ async function onButtonTap(button: HomeButton): Promise<void> {
   }
 }
 
+/**
+ * The screens of the taps noted before the app took the home screen over: their code comes
+ * in while the app's shell starts, after which the taps are replayed.
+ */
+function preloadNotedTaps(): void {
+  const buttons = homeButtons();
+  for (const title of notedStartTaps()) {
+    const destination = buttons.find((button) => button.title === title)?.destination;
+    if (destination?.kind !== 'page' || destination.page === null) continue;
+    sectionPages[destination.page].page.preload().catch(() => undefined);
+  }
+}
+
 // The notice shows once per version, so its code is not part of the first load.
 const newVersionNotice = lazyModule(() => import('./NewVersion'));
 
@@ -72,6 +90,7 @@ export function HomePage() {
   useEffect(() => {
     if (!home.current) return;
     attachHome(home.current);
+    preloadNotedTaps();
     takeOverStartScreen();
   }, []);
 

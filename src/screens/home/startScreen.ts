@@ -36,6 +36,11 @@ export function startTapsNoted(): boolean {
   return window.veyrathStartTaps !== undefined;
 }
 
+/** The titles of the home buttons tapped so far before the app started, in order. */
+export function notedStartTaps(): readonly string[] {
+  return window.veyrathStartTaps ?? [];
+}
+
 /** The handling of the replayed taps, while they are being replayed. */
 let replaying: Promise<unknown>[] | null = null;
 
