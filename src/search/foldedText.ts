@@ -61,10 +61,24 @@ function inWord(text: string, at: number, before = false): boolean {
   return wordCharacter.test(String.fromCodePoint(point));
 }
 
-/** The places of `term` as a whole word in the folded text, in order, at most `limit`. */
-export function placesOf(text: string, folded: string, term: string, limit: number): number[] {
+/**
+ * The places of `term` as a whole word in the folded text, in order, at most `limit`, those
+ * that lie between `from` and `to` only.
+ */
+export function placesOf(
+  text: string,
+  folded: string,
+  term: string,
+  limit: number,
+  from = 0,
+  to = folded.length,
+): number[] {
   const places: number[] = [];
-  for (let at = folded.indexOf(term); at !== -1; at = folded.indexOf(term, at + 1)) {
+  for (
+    let at = folded.indexOf(term, from);
+    at !== -1 && at + term.length <= to;
+    at = folded.indexOf(term, at + 1)
+  ) {
     if (inWord(text, at, true) || inWord(text, at + term.length)) continue;
     places.push(at);
     if (places.length === limit) break;
@@ -90,6 +104,32 @@ export function wordsFrom(text: string, at: number, count: number): WordSpan[] {
     start = end;
   }
   return found;
+}
+
+const wordRuns = new Map<number, RegExp>();
+
+/**
+ * Where the `count`-th word from the word that starts at `at` ends, found in one search, or
+ * null when the text has fewer words from there.
+ */
+export function endOfWords(text: string, at: number, count: number): number | null {
+  let run = wordRuns.get(count);
+  if (!run) {
+    // Words apart by at least one character that is no part of a word, so that no word is
+    // ever counted as two.
+    run = new RegExp(`[\\p{L}\\p{N}]+(?:[^\\p{L}\\p{N}]+[\\p{L}\\p{N}]+){${count - 1}}`, 'uy');
+    wordRuns.set(count, run);
+  }
+  run.lastIndex = at;
+  return run.test(text) ? run.lastIndex : null;
+}
+
+const wordAhead = /[^\p{L}\p{N}]*[\p{L}\p{N}]/uy;
+
+/** Whether a word follows `at`. */
+export function hasWordFrom(text: string, at: number): boolean {
+  wordAhead.lastIndex = at;
+  return wordAhead.test(text);
 }
 
 /** At most `count` words that end before `at`, in order. */

@@ -62,6 +62,8 @@ const fieldBoosts = [titleBoost, 1];
 interface Derived {
   term: string;
   weight: number;
+  /** Whether it is the term as typed or a word it starts, not a near spelling. */
+  literal: boolean;
   fields: readonly (FieldPostings | null)[];
 }
 
@@ -71,13 +73,13 @@ function derivedTerms(index: FullTextIndex, { term, prefix }: QueryTerm, fuzzy: 
   const terms = index.shard(shardOf(term));
   if (!terms) return derived;
   const exact = terms.get(term);
-  if (exact) derived.push({ term, weight: 1, fields: index.postings(exact) });
+  if (exact) derived.push({ term, weight: 1, literal: true, fields: index.postings(exact) });
   if (prefix) {
     for (const [word, entry] of terms.atPrefix(term)) {
       const distance = word.length - term.length;
       if (distance === 0) continue;
       const weight = (prefixWeight * word.length) / (word.length + 0.3 * distance);
-      derived.push({ term: word, weight, fields: index.postings(entry) });
+      derived.push({ term: word, weight, literal: true, fields: index.postings(entry) });
     }
   }
   if (fuzzy && term.length >= fuzzyFrom) {
@@ -85,7 +87,7 @@ function derivedTerms(index: FullTextIndex, { term, prefix }: QueryTerm, fuzzy: 
       // A word the term starts is counted as such, once.
       if (distance === 0 || (prefix && word.startsWith(term))) continue;
       const weight = (fuzzyWeight * word.length) / (word.length + distance);
-      derived.push({ term: word, weight, fields: index.postings(entry) });
+      derived.push({ term: word, weight, literal: false, fields: index.postings(entry) });
     }
   }
   return derived;
@@ -246,7 +248,14 @@ export function searchFullText(
     ({ page, score }) => ({ page, score: score * terms.length, matched: [], phrase: false }),
   );
   if (terms.length > 1) {
-    for (const hit of ranked) hit.phrase = holdsPhraseAt(hit.page, terms);
+    // Only a page that holds every term as typed can hold them as a phrase: the postings
+    // say which, before any text is read.
+    const literal = perTerm.map((forms) => forms.filter((form) => form.literal));
+    const mayHold = (page: number) =>
+      literal.every((forms) =>
+        forms.some(({ fields }) => fields.some((postings) => holds(postings, page))),
+      );
+    for (const hit of ranked) hit.phrase = mayHold(hit.page) && holdsPhraseAt(hit.page, terms);
     ranked.sort((a, b) => Number(b.phrase) - Number(a.phrase) || better(a, b));
   }
   ranked = ranked.slice(0, limit);

@@ -64,6 +64,9 @@ describe('a snippet found in the folded text', () => {
     ['a word inside another is no match', `sidonian ${words(25)} Sidon ${words(3, 25)}`, ['sidon']],
     ['no match in the text (a title match)', words(30), ['grace']],
     ['a match at the very start', `Grace ${words(30)}`, ['grace']],
+    ['a match two words in', `w0 w1 — Grace! ${words(30)}`, ['grace']],
+    ['exactly twenty words', `${words(10)} grace ${words(9, 10)}`, ['grace']],
+    ['a match near the end', `${words(30)} grace ${words(3, 30)}`, ['grace']],
     ['letters of other scripts', `${words(8)} Ἰησοῦς λόγος καὶ 𐌰𐌱𐌲 ${words(12, 8)}`, ['λογος']],
   ];
   it.each(cases)('%s', (_, text, matched) => {

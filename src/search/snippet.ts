@@ -1,4 +1,4 @@
-import { foldText, placesOf, wordsBefore, wordsFrom } from './foldedText';
+import { endOfWords, foldText, hasWordFrom, placesOf, wordsBefore, wordsFrom } from './foldedText';
 import type { WordSpan } from './foldedText';
 import { processTerm } from './fullTextTerms';
 
@@ -107,25 +107,68 @@ function snippetOfAllWords(text: string, matched: ReadonlySet<string>): Snippet 
 const placesLooked = 64;
 
 interface Window {
-  words: WordSpan[];
+  from: number;
+  to: number;
   /** Whether the text has words before and after the window. */
   earlier: boolean;
   later: boolean;
 }
 
-/** The twenty words shown for a window whose first matched word starts at `at`. */
-function windowAt(text: string, at: number): Window {
+/** The window of twenty words whose first matched word starts at `at`, word by word. */
+function windowOfWords(text: string, at: number): Window | null {
   // One word more each way tells whether the window is cut there.
   const after = wordsFrom(text, at, snippetWords + 1);
   const wanted = Math.max(leadWords, snippetWords - Math.min(after.length, snippetWords));
   const before = at === 0 ? [] : wordsBefore(text, at, wanted + 1);
   const lead = before.slice(Math.max(0, before.length - wanted));
   const words = [...lead, ...after.slice(0, snippetWords - lead.length)];
+  const [first] = words;
+  const last = words[words.length - 1];
+  if (!first || !last) return null;
   return {
-    words,
+    from: first.start,
+    to: last.end,
     earlier: before.length > lead.length,
     later: after.length > words.length - lead.length,
   };
+}
+
+/** The same window, found with a single search forward where the text goes on far enough. */
+function windowAt(text: string, at: number): Window | null {
+  const before = at === 0 ? [] : wordsBefore(text, at, leadWords + 1);
+  const lead = before.slice(Math.max(0, before.length - leadWords));
+  const to = endOfWords(text, at, snippetWords - lead.length);
+  // Near its end, the window reaches further back.
+  if (to === null) return windowOfWords(text, at);
+  return {
+    from: lead[0]?.start ?? at,
+    to,
+    earlier: before.length > lead.length,
+    later: hasWordFrom(text, to),
+  };
+}
+
+/** The window's text, the places of the matched terms in it marked. */
+function markedWindow(
+  text: string,
+  folded: string,
+  matched: ReadonlySet<string>,
+  { from, to, earlier, later }: Window,
+): Snippet {
+  const marks = [...matched]
+    .flatMap((term) =>
+      placesOf(text, folded, term, Infinity, from, to).map((at) => [at, at + term.length]),
+    )
+    .sort((a, b) => (a[0] as number) - (b[0] as number));
+  const parts: SnippetPart[] = [];
+  let at = from;
+  for (const [start, end] of marks as [number, number][]) {
+    if (start > at) parts.push({ text: text.slice(at, start), marked: false });
+    parts.push({ text: text.slice(start, end), marked: true });
+    at = end;
+  }
+  if (to > at) parts.push({ text: text.slice(at, to), marked: false });
+  return withEllipses({ parts, text: text.slice(from, to) }, earlier, later);
 }
 
 /**
@@ -148,26 +191,19 @@ export function makeSnippet(
   // None found: the match was in the title alone, and the text is shown from its start.
   if (places.length === 0) {
     const window = windowAt(text, 0);
-    if (window.words.length === 0) return { parts: [], text: '' };
-    return withEllipses(
-      partsOf(text, window.words, () => false),
-      false,
-      window.later,
-    );
+    return window ? markedWindow(text, folded, matched, window) : { parts: [], text: '' };
   }
   const present = new Set(places.map(({ term }) => term)).size;
   let shown: Window | null = null;
   let shownCount = 0;
   for (const { at } of places) {
-    const window = windowAt(text, at);
-    const from = (window.words[0] as WordSpan).start;
-    const to = (window.words[window.words.length - 1] as WordSpan).end;
+    const window = windowAt(text, at) as Window;
     const seen = new Set<string>();
-    for (const place of places) if (place.at >= from && place.at < to) seen.add(place.term);
+    for (const place of places) {
+      if (place.at >= window.from && place.at < window.to) seen.add(place.term);
+    }
     if (seen.size > shownCount) [shown, shownCount] = [window, seen.size];
     if (shownCount === present) break;
   }
-  const { words, earlier, later } = shown as Window;
-  const isMatched = ({ start, end }: WordSpan) => matched.has(folded.slice(start, end));
-  return withEllipses(partsOf(text, words, isMatched), earlier, later);
+  return markedWindow(text, folded, matched, shown as Window);
 }
