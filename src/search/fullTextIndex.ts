@@ -1,10 +1,11 @@
 /**
  * The full-text index of the offline copy: built by the copy's builder, shipped as an asset,
- * read by the app on the first query. The library builds and scores it (BM25+); this file
- * decides its transport form. The library's own JSON holds one object per term and page,
- * which costs more to decode than the first query may take, so the terms are split into
- * shards by their first character, each shard a line of packed postings decoded only when a
- * query needs a term from it: a first query reads the asset and two or three shards.
+ * read by the app on the first query. The library builds it; this file decides its transport
+ * form. The library's own JSON holds one object per term and page, which costs more to decode
+ * than the first query may take, so the terms are split into shards by their first character,
+ * each a line of terms with their packed postings: a shard's terms go into the library's tree
+ * of terms when a query first needs one of them, a term's postings when a query first asks
+ * for that term.
  */
 import MiniSearch from 'minisearch';
 import type { Options } from 'minisearch';

@@ -1,9 +1,10 @@
 /**
  * A query over the full-text index: the pages that hold every word of it, best first by the
  * library's relevance score, a page's title counting more than its text, the last word
- * matched as the start of a word while it is being typed (from its third letter), one letter wrong forgiven in words
- * of five letters or more. A page that holds the query's words as one phrase comes before
- * the others. Stop-words are not looked for; a query of stop-words alone finds nothing.
+ * matched as the start of a word while it is being typed (from its third letter), one letter
+ * wrong forgiven in words of five letters or more when the words as typed find fewer pages
+ * than the rows. A page that holds the query's words as one phrase comes before the others.
+ * Stop-words are not looked for; a query of stop-words alone finds nothing.
  */
 import { shardOf } from './fullTextIndex';
 import type { FieldPostings, FullTextIndex } from './fullTextIndex';

@@ -3,6 +3,7 @@ import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { queryTerms } from '../../search/fullTextSearch';
 import type { FullTextRow } from '../../search/fullTextRows';
 import type { FullTextAnswer } from './fullTextMessages';
+import { oncePerFrame } from './oncePerFrame';
 
 export interface FullTextResults {
   query: string;
@@ -40,30 +41,8 @@ function fullTextWorker(): Worker {
   return worker;
 }
 
-// At most one query a frame: the first of a frame is sent at once, a later one waits for the
-// next frame, and of those that wait only the latest is sent.
-let waiting: (() => void) | null = null;
-let frameTaken = false;
-
-function sendOncePerFrame(send: () => void): void {
-  if (frameTaken) {
-    waiting = send;
-    return;
-  }
-  frameTaken = true;
-  send();
-  const nextFrame = () => {
-    const next = waiting;
-    waiting = null;
-    if (next) {
-      next();
-      requestAnimationFrame(nextFrame);
-    } else {
-      frameTaken = false;
-    }
-  };
-  requestAnimationFrame(nextFrame);
-}
+// At most one query a frame, the first of a frame at once.
+const sender = oncePerFrame((callback) => requestAnimationFrame(callback));
 
 /**
  * The full-text results for the query, which follow it a moment later: the query goes to the
@@ -101,13 +80,13 @@ export function useFullTextSearch(query: string): FullTextResults {
   useEffect(() => {
     if (!deferredSearchable) {
       // Nothing to look for: whatever was asked before is no longer wanted.
-      waiting = null;
+      sender.cancel();
       oldest.current = sent + 1;
       const frame = requestAnimationFrame(() => setResults(noResults));
       return () => cancelAnimationFrame(frame);
     }
     let cancelled = false;
-    sendOncePerFrame(() => {
+    sender.send(() => {
       if (cancelled) return;
       sent += 1;
       fullTextWorker().postMessage({ id: sent, query: deferredQuery });
