@@ -110,3 +110,24 @@ for (const { name, payloads, missing } of hostileSets()) {
     { skip: missing },
   );
 }
+
+// A form's fields named as its properties ("attributes", "querySelectorAll") shadow them, so
+// code that reads the form as an element breaks on it; the page opens all the same.
+appTest('a form whose fields shadow its properties leaves the page whole', async ({ page }) => {
+  const sections = ['Date', 'Themes', 'Authorship', 'Summary']
+    .map((title) => `<h2>${title}</h2>\n<p>The ${title.toLowerCase()} of the book.</p>`)
+    .join('\n');
+  const form =
+    '<form><input name="attributes"><input name="attributes"><input name="querySelectorAll"></form>';
+  await page.route(isSiteRequestFor(genesisPath), (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><html><head><title>Genesis | Veyrath</title></head><body><div class="entry"><p>An introduction.</p>\n${form}\n${sections}</div></body></html>`,
+    }),
+  );
+  await openIntroduction(page, 'Genesis');
+  await expandGroup(page, 'Summary');
+  await page.getByText('The summary of the book.').waitFor();
+  assert.equal(await page.locator('.content-renderer input').count(), 0);
+});

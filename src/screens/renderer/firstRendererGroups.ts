@@ -31,6 +31,12 @@ export function firstRendererGroups(
   count: number,
   process: (document: Document) => ProcessedDocument,
 ): ProcessedDocument | null {
+  // A form's fields shadow its properties and methods (a field named "attributes" is the
+  // form's `attributes`), so its nodes cannot be read as below: such a page takes the whole
+  // run, which only serialises the block.
+  if (block instanceof HTMLFormElement || block.getElementsByTagName('form').length > 0) {
+    return null;
+  }
   const nodes = [...block.childNodes];
   const scratch = block.ownerDocument.createElement('div');
   const parts: string[] = [];
