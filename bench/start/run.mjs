@@ -75,7 +75,68 @@ async function startOnce(browser, appOrigin, rate) {
   }
 }
 
-const searchButton = (page) => page.getByRole('button', { name: 'Search', exact: true });
+/**
+ * Once the home screen is visible (for `whenVisible`), or at once: notes the next tap on the
+ * page's probe and gives the middle of the Search button, where the tap goes.
+ */
+function armTapOnSearch(page, whenVisible) {
+  return page.evaluate(
+    (waitForVisible) =>
+      new Promise((resolve) => {
+        const look = () => {
+          if (waitForVisible && window.__startProbe?.visibleAt === undefined) {
+            setTimeout(look, 5);
+            return;
+          }
+          const box = document.querySelector('button[aria-label="Search"]').getBoundingClientRect();
+          window.__armTap();
+          resolve({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+        };
+        look();
+      }),
+    whenVisible,
+  );
+}
+
+/**
+ * A tap as a finger makes it, sent straight over the DevTools protocol: Playwright's own tap
+ * first checks the button for about a second at 4x, so it would land long after first sight.
+ */
+async function tap(session, { x, y }) {
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+function untilSearchPageGone(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const look = () => {
+          if (document.querySelector('.search-page')) setTimeout(look, 10);
+          else resolve();
+        };
+        look();
+      }),
+  );
+}
+
+/** Fails after 30 s with what the page's probes hold, rather than waiting for ever. */
+async function withDeadline(work, page, what) {
+  let timer;
+  const late = new Promise((_resolve, reject) => {
+    timer = setTimeout(async () => {
+      const state = await page
+        .evaluate(() => JSON.stringify({ start: window.__startProbe, tap: window.__tapProbe }))
+        .catch(() => 'unreadable');
+      reject(new Error(`${what} did not end within 30 s: ${state}`));
+    }, 30_000);
+  });
+  try {
+    return await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /**
  * A cold start with a tap on Search as soon as it is visible, then, back home with the app
@@ -88,19 +149,16 @@ async function tapOnce(browser, appOrigin, rate) {
     await context.addInitScript(startProbe);
     await context.addInitScript(tapProbe);
     const page = await context.newPage();
-    await setCpuSlowdown(page, rate);
+    const session = await setCpuSlowdown(page, rate);
     await page.goto('/', { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__startProbe?.visibleAt !== undefined);
-    await page.evaluate(() => window.__armTap());
-    await searchButton(page).tap();
-    const firstSight = await tapResult(page);
+    await tap(session, await armTapOnSearch(page, true));
+    const firstSight = await withDeadline(tapResult(page), page, 'the first-sight tap');
 
     await page.goBack();
-    await page.locator('.search-page').waitFor({ state: 'detached' });
+    await untilSearchPageGone(page);
     await page.waitForTimeout(1500);
-    await page.evaluate(() => window.__armTap());
-    await searchButton(page).tap();
-    const started = await tapResult(page);
+    await tap(session, await armTapOnSearch(page, false));
+    const started = await withDeadline(tapResult(page), page, 'the started-app tap');
     return { firstSight, started };
   } finally {
     await context.close();

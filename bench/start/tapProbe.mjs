@@ -89,15 +89,25 @@ export function tapProbe() {
 }
 
 /** Waits for the tap's answer and its page, in ms from the tap, and the tap's own time. */
-export async function tapResult(page) {
-  const handle = await page.waitForFunction(() => {
-    const probe = window.__tapProbe;
-    if (probe?.answeredAt === undefined || probe.seenAt === undefined) return undefined;
-    return {
-      tapAt: probe.tapAt,
-      answered: probe.answeredAt - probe.tapAt,
-      seen: probe.seenAt - probe.tapAt,
-    };
-  });
-  return handle.jsonValue();
+export function tapResult(page) {
+  // Polled on a timer inside the page: Playwright's waitForFunction would first put in a large
+  // page script of its own, whose evaluation would delay the very answer being timed.
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const look = () => {
+          const probe = window.__tapProbe;
+          if (probe?.answeredAt === undefined || probe.seenAt === undefined) {
+            setTimeout(look, 10);
+            return;
+          }
+          resolve({
+            tapAt: probe.tapAt,
+            answered: probe.answeredAt - probe.tapAt,
+            seen: probe.seenAt - probe.tapAt,
+          });
+        };
+        look();
+      }),
+  );
 }
