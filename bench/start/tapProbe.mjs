@@ -2,7 +2,8 @@
 // clock from the tap's pointerdown (its own timestamp, so the tap's delivery counts):
 // - `answeredAt`: the first frame that draws a progress indicator (index.html's or the app's)
 //   has been painted; a one-character marker, marked for Element Timing in the task that
-//   adds the indicator, gives that frame's paint time;
+//   adds the indicator, gives that frame's paint time (a build that shows no indicator for
+//   the tap answers it with the page);
 // - `seenAt`: the first painted frame in which the Search page is on the stack at an opacity
 //   above 0.05 (its opacity read once that frame is out, as the opening benchmarks read it),
 //   by the paint time of a marker added in that frame's callback.
@@ -97,13 +98,14 @@ export function tapResult(page) {
       new Promise((resolve) => {
         const look = () => {
           const probe = window.__tapProbe;
-          if (probe?.answeredAt === undefined || probe.seenAt === undefined) {
+          if (probe?.seenAt === undefined) {
             setTimeout(look, 10);
             return;
           }
+          // A build whose indicator never showed for this tap answered it with the page.
           resolve({
             tapAt: probe.tapAt,
-            answered: probe.answeredAt - probe.tapAt,
+            answered: (probe.answeredAt ?? probe.seenAt) - probe.tapAt,
             seen: probe.seenAt - probe.tapAt,
           });
         };
