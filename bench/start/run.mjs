@@ -151,11 +151,12 @@ async function tapOnce(browser, appOrigin, rate) {
     const page = await context.newPage();
     const session = await setCpuSlowdown(page, rate);
     await page.goto('/', { waitUntil: 'commit' });
-    await tap(session, await armTapOnSearch(page, true));
+    const point = await withDeadline(armTapOnSearch(page, true), page, 'the home screen');
+    await tap(session, point);
     const firstSight = await withDeadline(tapResult(page), page, 'the first-sight tap');
 
     await page.goBack();
-    await untilSearchPageGone(page);
+    await withDeadline(untilSearchPageGone(page), page, 'the way back home');
     await page.waitForTimeout(1500);
     await tap(session, await armTapOnSearch(page, false));
     const started = await withDeadline(tapResult(page), page, 'the started-app tap');
@@ -217,6 +218,7 @@ await runBench(async (stopAtEnd) => {
         firstSightSeen: [],
         startedAnswered: [],
         startedSeen: [],
+        tapsLost: 0,
       },
     ]),
   );
@@ -228,7 +230,15 @@ await runBench(async (stopAtEnd) => {
       const keys = ['cold', 'coldUsable', 'coldTakenOver', 'coldStarted', 'warm', 'warmUsable'];
       for (const key of [...keys, 'longestTask']) results[rate][key].push(start[key]);
       results[rate].floor.push(await floorOnce(browser, servers.appOrigin, rate, scriptPaths));
-      const taps = await tapOnce(browser, servers.appOrigin, rate);
+      let taps;
+      try {
+        taps = await tapOnce(browser, servers.appOrigin, rate);
+      } catch (error) {
+        // A tap that brings nothing is an outcome to count, not a reason to stop.
+        results[rate].tapsLost += 1;
+        console.log(`bench: at ${rate}x, ${error.message}`);
+        continue;
+      }
       results[rate].firstSightTap.push(taps.firstSight.tapAt);
       results[rate].firstSightAnswered.push(taps.firstSight.answered);
       results[rate].firstSightSeen.push(taps.firstSight.seen);
@@ -253,6 +263,7 @@ await runBench(async (stopAtEnd) => {
     printTimes(`${rate}x warm start, navigation to home buttons usable`, r.warmUsable);
     printTimes(`${rate}x floor, download and parse of the initial JS`, r.floor);
     printTimes(`${rate}x longest task at start`, r.longestTask);
+    console.log(`${rate}x tap rounds that brought nothing within 30 s: ${r.tapsLost} of ${runs}`);
     printTimes(`${rate}x tap at first sight, made at (from navigation)`, r.firstSightTap);
     printTimes(
       `${rate}x tap at first sight, to the progress indicator drawn`,
