@@ -21,6 +21,7 @@ import { ProgressBar } from './ProgressBar';
 import { episodeShareText } from '../../audio/shareTexts';
 import { SleepTimerButton } from './SleepTimerButton';
 import { SpeedSlider } from './SpeedSlider';
+import { TryAgainButton } from './TryAgainButton';
 import { useStreamValue } from './useStreamValue';
 import './AudioPlayerScreen.css';
 
@@ -56,11 +57,7 @@ function PlaybackMessage({ status, onRetry }: { status: EpisodeStatus; onRetry: 
   return (
     <div className="player-message" role="status">
       {message && <p className="player-message__text">{message}</p>}
-      {status === 'loadFailed' && (
-        <button type="button" className="player-message__retry" onClick={onRetry}>
-          Try again
-        </button>
-      )}
+      {status === 'loadFailed' && <TryAgainButton onRetry={onRetry} />}
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { TryAgainButton } from './TryAgainButton';
 import './CatalogueProblem.css';
 
 export const catalogueProblemText =
@@ -8,9 +9,7 @@ export function CatalogueProblem({ onRetry }: { onRetry: () => void }) {
   return (
     <div className="catalogue-problem" role="alert">
       <p className="catalogue-problem__text">{catalogueProblemText}</p>
-      <button type="button" className="catalogue-problem__retry" onClick={onRetry}>
-        Try again
-      </button>
+      <TryAgainButton onRetry={onRetry} />
     </div>
   );
 }
