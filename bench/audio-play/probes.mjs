@@ -1,4 +1,6 @@
 // Measurements inside the page, on its own clock (performance.now() and event time stamps).
+import { playerControl, positionSlider } from '../../e2e/support/audio.mjs';
+import { until } from '../../e2e/support/waiting.mjs';
 
 /**
  * Before the app starts: remembers every audio element the app makes, so the probe can
@@ -98,4 +100,18 @@ export function removeFloor(page) {
     element.load();
     button.remove();
   });
+}
+
+/** On an open player: waits for the episode's length, times a tap on Play, then pauses. */
+export async function timePlayTap(page) {
+  await until(
+    async () => Number(await positionSlider(page).getAttribute('max')) > 0,
+    'no duration',
+  );
+  await armPlayProbe(page, 'app');
+  await playerControl(page, 'Play').tap();
+  const result = await playProbeResult(page);
+  await playerControl(page, 'Pause').tap();
+  await playerControl(page, 'Play').waitFor();
+  return result;
 }

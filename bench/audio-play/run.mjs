@@ -11,20 +11,18 @@ import {
   openAudio,
   openPlayerFromRow,
   openSeries,
-  playerControl,
-  positionSlider,
 } from '../../e2e/support/audio.mjs';
-import { until } from '../../e2e/support/waiting.mjs';
 import { median, runBenchmark } from '../support/benchPage.mjs';
 import {
   armPlayProbe,
   playProbeResult,
   prepareFloor,
   removeFloor,
+  timePlayTap,
   watchAudioElements,
 } from './probes.mjs';
 
-const runs = 20;
+const runs = Number(process.env.VEYRATH_BENCH_RUNS || 20);
 // Two episodes taken in turn, so every opening loads its stream afresh.
 const episodes = [1, 2];
 const streamOf = (index) => `/__audio/stream/${foundations.slug}/${101 + index}`;
@@ -39,15 +37,7 @@ function spread(values) {
 async function playOnce(page, index) {
   const row = episodeRow(page, foundations.episodes[index]);
   await openPlayerFromRow(page, row);
-  await until(
-    async () => Number(await positionSlider(page).getAttribute('max')) > 0,
-    'no duration',
-  );
-  await armPlayProbe(page, 'app');
-  await playerControl(page, 'Play').tap();
-  const result = await playProbeResult(page);
-  await playerControl(page, 'Pause').tap();
-  await playerControl(page, 'Play').waitFor();
+  const result = await timePlayTap(page);
   await backTo(page, row);
   return result;
 }

@@ -22,6 +22,7 @@ import {
   playProbeResult,
   prepareFloor,
   removeFloor,
+  timePlayTap,
   watchAudioElements,
 } from '../audio-play/probes.mjs';
 import { ensureBuild, repoRoot, startServers } from '../support/servers.mjs';
@@ -75,15 +76,7 @@ async function playOnce(page, episode) {
   const row = episodeRow(page, episode.row);
   await row.click();
   await playerControl(page, 'Play').waitFor();
-  await until(
-    async () => Number(await positionSlider(page).getAttribute('max')) > 0,
-    'no duration',
-  );
-  await armPlayProbe(page, 'app');
-  await playerControl(page, 'Play').tap();
-  const result = await playProbeResult(page);
-  await playerControl(page, 'Pause').tap();
-  await playerControl(page, 'Play').waitFor();
+  const result = await timePlayTap(page);
   await backButton(page).first().click();
   await row.waitFor();
   await until(async () => (await backButton(page).count()) <= 1, 'the player did not leave');
