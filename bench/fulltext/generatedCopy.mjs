@@ -3,20 +3,10 @@
 // vocabulary of some 30 000 made-up words by their frequency rank, as a language uses its
 // words (a few very often, most rarely), so that the index holds as many terms and postings
 // as a real site's would. Generated the same way on every run.
+import { randomFrom } from '../../demo/site/seededRandom.mjs';
+
 const host = 'www.veyrath.test';
 export const pageCount = 3000;
-
-/** A small, fast generator of numbers in [0, 1), the same sequence for the same seed. */
-function randomFrom(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const common = (
   'the of and to in a is that for it as was with be by on not he this are or his from at which ' +

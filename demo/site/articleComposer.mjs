@@ -2,6 +2,7 @@
 // (pages/writing-pool.json). The choice is seeded by the title, so every page reads
 // differently and the same page reads the same on every request.
 import { escapeHtml } from './pageDocument.mjs';
+import { randomFrom } from './seededRandom.mjs';
 
 function seedOf(text) {
   // FNV-1a: a small, stable hash; nothing here needs more than an even spread.
@@ -11,18 +12,6 @@ function seedOf(text) {
     hash = Math.imul(hash, 0x01000193) >>> 0;
   }
   return hash;
-}
-
-function randomFrom(seed) {
-  // mulberry32: a deterministic generator, so composed pages never change between runs.
-  let state = seed;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** Picks without repeating until the list is used up, then starts over. */
