@@ -9,7 +9,7 @@ import { offlineModeNow, readOfflineMode } from './offlineMode';
 import { handleOfflineLink } from './handleOfflineLink';
 import { isConnectedNow } from './isConnected';
 import { showProgressIndicator } from './progressIndicator';
-import { openSitePage } from './sitePages';
+import { openSitePageFrom } from './openSitePageFrom';
 import type { SitePage } from './sitePages';
 import type { ProgressIndicatorHandle } from './progressIndicator';
 import { isContentSiteUrl } from './siteMembership';
@@ -94,13 +94,7 @@ async function fetchAndOpenSitePage(
   }
 
   const chosen = choosePage(page, url, searchString);
-  const notOpened = indicator.closeForPage();
-  try {
-    await openSitePage(chosen, url);
-  } catch (error) {
-    notOpened();
-    throw error;
-  }
+  await openSitePageFrom(indicator, chosen, url);
 }
 
 // Every page is given the parsed block itself: an article is drawn from it and never

@@ -2,7 +2,7 @@ import { showToast } from '../platform/messages';
 import { CodeUnavailableError } from './codeUnavailable';
 import { lookUpOfflinePage } from './fetchOfflineContent';
 import type { ProgressIndicatorHandle } from './progressIndicator';
-import { openSitePage } from './sitePages';
+import { openSitePageFrom } from './openSitePageFrom';
 import type { SitePage } from './sitePages';
 import {
   urlContainsNTDifficultiesUrl,
@@ -48,13 +48,7 @@ export async function handleOfflineLink(
         url: found.key,
       };
     }
-    const notOpened = indicator.closeForPage();
-    try {
-      await openSitePage(page, url);
-    } catch (error) {
-      notOpened();
-      throw error;
-    }
+    await openSitePageFrom(indicator, page, url);
     showToast('Viewing offline...');
   } catch (error) {
     console.error(error);
