@@ -61,8 +61,12 @@ appTest(
   'with the network lost after the start, Books refuses and Theology still opens',
   async ({ page, context }) => {
     await openHome(page);
-    // The screens' code is fetched when the app is idle after its start; then the network goes.
-    await page.waitForLoadState('networkidle');
+    // The screens' code is fetched when the app is idle after its start, one piece at a time
+    // (a pause between two pieces can outlast the network's idle time); then the network goes.
+    await page.waitForFunction(
+      (mark) => performance.getEntriesByName(mark).length > 0,
+      'veyrath: code fetched',
+    );
     // No reload: the app learns of the lost network from the browser's events.
     await context.setOffline(true);
     await booksRefusesAndTheologyOpens(page);

@@ -4,7 +4,7 @@ import { CodeUnavailableError, codeUnavailableMessage } from '../links/codeUnava
 import { connectionType } from '../platform/connectivity';
 import { screenMessages } from '../platform/messages';
 import { lazyModule } from './lazyPage';
-import { prefetchCode } from './prefetchCode';
+import { codeFetchedMark, prefetchCode } from './prefetchCode';
 
 const lostConnection = () => new TypeError('Failed to fetch dynamically imported module');
 const toasts = () => screenMessages.value.filter((m) => m.kind === 'toast').map((m) => m.text);
@@ -45,13 +45,17 @@ describe('prefetchCode', () => {
       .mockRejectedValueOnce(lostConnection())
       .mockResolvedValue({});
     const fine = vi.fn<() => Promise<unknown>>().mockResolvedValue({});
+    const fetched = () => performance.getEntriesByName(codeFetchedMark).length;
+    performance.clearMarks(codeFetchedMark);
     prefetchCode([piece, fine]);
     await vi.waitFor(() => expect(fine).toHaveBeenCalledTimes(1));
     expect(piece).toHaveBeenCalledTimes(1);
+    expect(fetched()).toBe(0);
 
     connectionType.next('none');
     connectionType.next('wifi');
     await vi.waitFor(() => expect(piece).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(fetched()).toBe(1));
     // A piece that was fetched is not fetched again, nor is one that is in by now.
     connectionType.next('none');
     connectionType.next('wifi');

@@ -16,6 +16,12 @@ import { runWhenIdle } from './whenIdle';
 
 type Fetch<T = unknown> = () => Promise<T>;
 
+/**
+ * The performance mark set once every piece `prefetchCode` was given is in: from then on the
+ * screens a first tap can open need no network (tests and benchmarks wait for it).
+ */
+export const codeFetchedMark = 'veyrath: code fetched';
+
 /** Each time the connection comes back after it was lost (from now on). */
 function reconnects(): Observable<boolean> {
   return connectionType.pipe(
@@ -34,11 +40,18 @@ function reconnects(): Observable<boolean> {
  */
 export function prefetchCode(pieces: readonly Fetch[]): void {
   let failed: Fetch[] = [];
+  let missing = pieces.length;
   const attempt = (piece: Fetch) => () =>
-    piece().catch((error: unknown) => {
-      failed.push(piece);
-      throw error;
-    });
+    piece().then(
+      () => {
+        missing -= 1;
+        if (missing === 0) performance.mark(codeFetchedMark);
+      },
+      (error: unknown) => {
+        failed.push(piece);
+        throw error;
+      },
+    );
   runWhenIdle(pieces.map(attempt));
   reconnects().subscribe(() => {
     const again = failed;
