@@ -22,6 +22,7 @@ vi.mock('./sitePages', () => sitePages);
 vi.mock('../platform/bundledAssets', () => assets);
 
 const { handleLink } = await import('./handleLink');
+const { requestOnPress } = await import('./pressedLinkRequest');
 
 const page = (title: string, entry = '<div class="entry"><p>Text</p></div>') =>
   `<!doctype html><html><head><title>${title}</title></head><body>${entry}</body></html>`;
@@ -191,5 +192,73 @@ describe('handleLink', () => {
     await handleLink('https://example.org/x/');
     expect(toasts()).toEqual(['Unable to launch in browser']);
     expect(shownIndicators.value).toBe(0);
+  });
+});
+
+describe('a row pressed before its click', () => {
+  const address = 'https://www.veyrath.test/theology/x/';
+  /** The abort signal the press's request was given. */
+  const pressSignal = () => http.httpGet.mock.calls[0]?.[2] as AbortSignal | undefined;
+
+  beforeEach(async () => {
+    await openPreferences();
+    http.httpGet.mockResolvedValue({ status: 200, body: page('T') });
+  });
+
+  it('starts the request at the press, and the click opens the page from it', async () => {
+    requestOnPress('theology/x');
+    expect(http.httpGet).toHaveBeenCalledTimes(1);
+    expect(http.httpGet).toHaveBeenCalledWith(address, 4000, expect.any(AbortSignal));
+    await handleLink('theology/x');
+    expect(http.httpGet).toHaveBeenCalledTimes(1);
+    expect(pressSignal()?.aborted).toBe(false);
+    expect(opened()).toMatchObject({ kind: 'article', url: address });
+  });
+
+  it('drops the request when the press becomes a scroll, and the click fetches anew', async () => {
+    requestOnPress('theology/x');
+    document.dispatchEvent(new Event('pointercancel'));
+    expect(pressSignal()?.aborted).toBe(true);
+    await handleLink('theology/x');
+    expect(http.httpGet).toHaveBeenCalledTimes(2);
+    expect(opened()).toMatchObject({ url: address });
+  });
+
+  it('drops the request of a press whose click went to another row', async () => {
+    requestOnPress('theology/x');
+    await handleLink('theology/y');
+    expect(pressSignal()?.aborted).toBe(true);
+    expect(http.httpGet).toHaveBeenLastCalledWith('https://www.veyrath.test/theology/y/', 4000);
+  });
+
+  it('drops the request of a press no click follows', () => {
+    vi.useFakeTimers();
+    try {
+      requestOnPress('theology/x');
+      vi.advanceTimersByTime(2000);
+      expect(pressSignal()?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the click answers a failed press request as it would its own: from the offline copy', async () => {
+    http.httpGet.mockRejectedValue(new TypeError('Failed to fetch'));
+    requestOnPress('theology/x');
+    await handleLink('theology/x');
+    await vi.waitFor(() => expect(toasts()).toEqual(['You are offline: cannot open browser']));
+    expect(http.httpGet).toHaveBeenCalledTimes(1);
+    expect(shownIndicators.value).toBe(0);
+  });
+
+  const nothingFetched: [string, () => unknown, string?][] = [
+    ['with no connection', () => connectivity.connectionTypeNow.mockReturnValue('none')],
+    ['in offline mode', async () => (await openPreferences()).set('offlineMode', true)],
+    ['for a page outside the site', () => undefined, 'https://example.org/x/'],
+  ];
+  it.each(nothingFetched)('fetches nothing at the press %s', async (_case, arrange, link) => {
+    await arrange();
+    requestOnPress(link ?? 'theology/x');
+    expect(http.httpGet).not.toHaveBeenCalled();
   });
 });

@@ -10,6 +10,7 @@ import { handleOfflineLink } from './handleOfflineLink';
 import { isConnectedNow } from './isConnected';
 import { showProgressIndicator } from './progressIndicator';
 import { openSitePageFrom } from './openSitePageFrom';
+import { articleFetchTimeoutMs, takePressedRequest } from './pressedLinkRequest';
 import type { SitePage } from './sitePages';
 import type { ProgressIndicatorHandle } from './progressIndicator';
 import { isContentSiteUrl } from './siteMembership';
@@ -19,8 +20,6 @@ import {
   urlContainsOTDifficultiesUrl,
   urlContainsSurveyUrl,
 } from './urlLists';
-
-export const articleFetchTimeoutMs = 4000;
 
 /**
  * Mail and phone links go to the system as they are: the web-address normalisation would
@@ -77,7 +76,7 @@ async function fetchAndOpenSitePage(
 ): Promise<void> {
   let page: ExtractedPage;
   try {
-    const reply = await httpGet(url, articleFetchTimeoutMs);
+    const reply = await (takePressedRequest(url) ?? httpGet(url, articleFetchTimeoutMs));
     if (reply.status !== 200) throw new NothingToOpen(`Status ${reply.status} for ${url}`);
     const extracted = extractPage(reply.body);
     if (extracted === null) throw new NothingToOpen(`No content block in ${url}`);

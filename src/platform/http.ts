@@ -16,9 +16,15 @@ export class HttpTimeoutError extends Error {
  * When it runs out the request is aborted, and the caller is answered by a timer raced
  * against the request, not by the abort: a phone's native transport may ignore the abort
  * signal, and the limit must hold whatever the transport. A late reply reaches no one.
+ * `cancel` aborts the request for a caller that no longer wants it.
  */
-export async function httpGet(address: string, timeoutMs: number): Promise<HttpReply> {
+export async function httpGet(
+  address: string,
+  timeoutMs: number,
+  cancel?: AbortSignal,
+): Promise<HttpReply> {
   const controller = new AbortController();
+  cancel?.addEventListener('abort', () => controller.abort(cancel.reason), { once: true });
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
@@ -40,7 +46,9 @@ export async function httpGet(address: string, timeoutMs: number): Promise<HttpR
   try {
     return await Promise.race([request, limit]);
   } catch (error) {
-    if (controller.signal.aborted) throw new HttpTimeoutError(address, timeoutMs);
+    if (controller.signal.aborted && !cancel?.aborted) {
+      throw new HttpTimeoutError(address, timeoutMs);
+    }
     throw error;
   } finally {
     clearTimeout(timer);

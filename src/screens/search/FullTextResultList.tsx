@@ -7,6 +7,8 @@ interface FullTextResultListProps {
   rows: readonly FullTextRow[];
   rowStyle: CSSProperties;
   onSelect: (row: FullTextRow) => void;
+  /** A row pressed, before its click: the page it opens can be fetched already. */
+  onPress: (row: FullTextRow) => void;
 }
 
 /**
@@ -14,7 +16,7 @@ interface FullTextResultListProps {
  * with the matched words in bold. The snippet is text from the copy, drawn as text: nothing
  * in it is ever read as markup.
  */
-export function FullTextResultList({ rows, rowStyle, onSelect }: FullTextResultListProps) {
+export function FullTextResultList({ rows, rowStyle, onSelect, onPress }: FullTextResultListProps) {
   const headingId = useId();
   if (rows.length === 0) return null;
   return (
@@ -28,6 +30,7 @@ export function FullTextResultList({ rows, rowStyle, onSelect }: FullTextResultL
           type="button"
           className="search-row full-text-results__row"
           style={rowStyle}
+          onPointerDown={() => onPress(row)}
           onClick={() => onSelect(row)}
         >
           <span className="search-row__text">{row.title}</span>

@@ -2,6 +2,7 @@ import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import type { CSSProperties } from 'react';
 
 import { handleLink } from '../../links/handleLink';
+import { requestOnPress } from '../../links/pressedLinkRequest';
 import { useLargeLayout } from '../../platform/layout';
 import type { HeadingSearch, HeadingSearchResults } from '../../search/headingSearch';
 import { searchResultPageTitle, searchResultTarget } from '../../search/searchResultTarget';
@@ -39,6 +40,16 @@ function onSearchResultSelected(
   void handleLink(target.url, target.searchString);
 }
 
+/** Starts fetching the page of the row pressed, before its click. */
+function onSearchResultPressed(
+  search: HeadingSearch,
+  searchResults: HeadingSearchResults,
+  position: number,
+): void {
+  const target = searchResultTarget(search, searchResults, position);
+  if (target.found) requestOnPress(target.url);
+}
+
 /** Searches the headings of the site's pages; offers six readings while the query is empty. */
 export function SearchPage() {
   const { textSize, darkMode, fetchSettings } = useDisplaySettings();
@@ -61,6 +72,11 @@ export function SearchPage() {
   const onSelect = useCallback(
     (results: HeadingSearchResults, position: number) =>
       onSearchResultSelected(allHTags, results, position),
+    [allHTags],
+  );
+  const onPress = useCallback(
+    (results: HeadingSearchResults, position: number) =>
+      onSearchResultPressed(allHTags, results, position),
     [allHTags],
   );
   const pageTitle = useCallback(
@@ -113,12 +129,14 @@ export function SearchPage() {
             // The heading, then the page title at about two thirds of its size.
             estimatedRowHeight={Math.ceil(fontSize * 1.3 * 1.68) + 27}
             onSelect={onSelect}
+            onPress={onPress}
             pageTitle={pageTitle}
           />
           <FullTextResultList
             rows={fullText.rows}
             rowStyle={textStyle}
             onSelect={(row) => void handleLink(row.address, row.searchText)}
+            onPress={(row) => requestOnPress(row.address)}
           />
         </>
       ) : (
@@ -129,6 +147,7 @@ export function SearchPage() {
               type="button"
               className="search-row"
               style={textStyle}
+              onPointerDown={() => requestOnPress(suggestion.url)}
               onClick={() => void handleLink(suggestion.url)}
             >
               {suggestion.title}

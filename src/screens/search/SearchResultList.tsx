@@ -12,6 +12,8 @@ interface SearchResultListProps {
   /** The row's rough height before it is measured, for the scroll height of unseen rows. */
   estimatedRowHeight: number;
   onSelect: (results: HeadingSearchResults, position: number) => void;
+  /** A row pressed, before its click: the page it opens can be fetched already. */
+  onPress: (results: HeadingSearchResults, position: number) => void;
   /** The title of the page a row opens, shown under its heading. */
   pageTitle: (results: HeadingSearchResults, position: number) => string;
 }
@@ -26,6 +28,7 @@ export function SearchResultList({
   rowStyle,
   estimatedRowHeight,
   onSelect,
+  onPress,
   pageTitle,
 }: SearchResultListProps) {
   const rowId = useId();
@@ -69,6 +72,7 @@ export function SearchResultList({
           type="button"
           className="search-row search-results__row"
           style={{ ...rowStyle, transform: `translateY(${row.start - scrollMargin}px)` }}
+          onPointerDown={() => onPress(results, row.index)}
           onClick={() => onSelect(results, row.index)}
           // The heading names the row; the page it is on describes it.
           aria-labelledby={`${rowId}-${row.index}`}

@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 
 import type { Catalogue, CatalogueEntry, CatalogueGroup } from '../../catalogues/catalogueTypes';
 import { handleLink } from '../../links/handleLink';
+import { requestOnPress } from '../../links/pressedLinkRequest';
 import { useLargeLayout } from '../../platform/layout';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
 import { useDisplaySettings } from '../../settings/useDisplaySettings';
@@ -60,6 +61,7 @@ export function SectionScreen({
       type="button"
       className={`section-entry${divided ? ' section-entry--divided' : ''}`}
       style={textStyle}
+      onPointerDown={definition.opensOutside ? undefined : () => requestOnPress(entry.url)}
       onClick={() => open(entry)}
     >
       {entry.title}
