@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { liftClearOf } from './clearOfControls';
+import { controlBoxesIn, liftClearOf } from './clearOfControls';
 
 // A 56-pixel button 20 from the left, its lower edge 548 down a 568-pixel screen.
 const place = { left: 20, right: 76, bottom: 548, height: 56 };
@@ -22,5 +22,24 @@ describe('liftClearOf', () => {
 
   it.each(cases)('%s', (_name, controls, lift) => {
     expect(liftClearOf(place, controls, 56)).toBe(lift);
+  });
+});
+
+describe('controlBoxesIn', () => {
+  it('reads no box of a control the browser skips out of sight, nor of a floating button', () => {
+    const scope = document.createElement('div');
+    scope.innerHTML =
+      '<button id="shown"></button><button id="skipped"></button>' +
+      '<button class="floating-button" id="floating"></button><div inert><a href="#" id="inert"></a></div>';
+    const read: string[] = [];
+    for (const control of scope.querySelectorAll<HTMLElement>('button, a')) {
+      control.checkVisibility = () => control.id !== 'skipped';
+      vi.spyOn(control, 'getBoundingClientRect').mockImplementation(() => {
+        read.push(control.id);
+        return new DOMRect(0, 0, 40, 40);
+      });
+    }
+    expect(controlBoxesIn(scope)).toHaveLength(1);
+    expect(read).toEqual(['shown']);
   });
 });

@@ -43,11 +43,24 @@ export function liftClearOf(place: ButtonPlace, controls: readonly Box[], ceilin
   return 0;
 }
 
+/**
+ * Whether the browser has laid `control` out. One in a part of the page the browser skips
+ * while it is out of sight (content-visibility) has no layout of its own, and reading its box
+ * would lay out the whole part, on a long page hundreds of rows: out of sight, it sits under
+ * no button.
+ */
+function isLaidOut(control: Element): boolean {
+  return (
+    typeof control.checkVisibility !== 'function' ||
+    control.checkVisibility({ contentVisibilityAuto: true })
+  );
+}
+
 /** The boxes of the controls shown in `scope`, other than the floating buttons. */
 export function controlBoxesIn(scope: Element): Box[] {
   const boxes: Box[] = [];
   for (const control of scope.querySelectorAll(controlSelector)) {
-    if (control.closest('.floating-button, [inert], [hidden]')) continue;
+    if (control.closest('.floating-button, [inert], [hidden]') || !isLaidOut(control)) continue;
     const box = control.getBoundingClientRect();
     if (box.width > 0 && box.height > 0) boxes.push(box);
   }
