@@ -112,12 +112,15 @@ for (const colorScheme of ['light', 'dark']) {
 }
 
 /** Notes, frame by frame, whether a frame showed both progress indicators at once. */
+// The app's cover waits hidden in the page until it is shown.
 function watchCovers(page) {
   return page.evaluate(() => {
     window.coversSeen = { both: false, start: false, app: false };
     const look = () => {
       const start = document.querySelectorAll('.progress-indicator[data-start-screen]').length;
-      const app = document.querySelectorAll('.progress-indicator:not([data-start-screen])').length;
+      const app = document.querySelectorAll(
+        '.progress-indicator:not([data-start-screen]):not([hidden])',
+      ).length;
       window.coversSeen.start ||= start > 0;
       window.coversSeen.app ||= app > 0;
       window.coversSeen.both ||= start > 0 && app > 0;

@@ -27,10 +27,20 @@ export function trackClicks(): void {
   );
 }
 
-/** The control that has just opened something, or null when none can be told. */
+/**
+ * The control that has just opened something, or null when none can be told. An element
+ * marked `data-not-opener` (the progress indicator's cover, which keeps focus for the moment
+ * it takes to leave) opens nothing.
+ */
 export function openingControl(): HTMLElement | null {
   const focused = document.activeElement;
-  if (focused instanceof HTMLElement && focused !== document.body) return focused;
+  if (
+    focused instanceof HTMLElement &&
+    focused !== document.body &&
+    !focused.hasAttribute('data-not-opener')
+  ) {
+    return focused;
+  }
   return lastClicked?.isConnected ? lastClicked : null;
 }
 

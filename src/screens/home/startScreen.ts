@@ -50,7 +50,7 @@ export function noteTapHandling(handling: Promise<unknown>): void {
 }
 
 const startCover = '.progress-indicator[data-start-screen]';
-const appCover = '.progress-indicator:not([data-start-screen])';
+const appCover = '.progress-indicator:not([data-start-screen]):not([hidden])';
 
 function takeDownStartCover(cover: Element): void {
   cover.remove();
@@ -79,7 +79,12 @@ export function replayStartTaps(): void {
     ownShown.disconnect();
     if (cover) takeDownStartCover(cover);
   }
-  ownShown.observe(document.body, { childList: true, subtree: true });
+  ownShown.observe(document.body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['hidden'],
+  });
 
   replaying = [];
   const buttons = [
