@@ -16,17 +16,40 @@ function isDesktopSystem(): boolean {
 }
 
 /**
+ * The viewport's size, read when this module loads and again on each resize only: reading
+ * `innerWidth` lays the page out first, and React reads a store's value on every render
+ * and again after every commit, so reading it there would lay out a page half drawn.
+ */
+let viewport = { width: window.innerWidth, height: window.innerHeight };
+const watchers = new Set<() => void>();
+
+function onResize(): void {
+  viewport = { width: window.innerWidth, height: window.innerHeight };
+  for (const watcher of watchers) watcher();
+}
+
+function subscribe(onChange: () => void): () => void {
+  if (watchers.size === 0) window.addEventListener('resize', onResize);
+  watchers.add(onChange);
+  return () => {
+    watchers.delete(onChange);
+    if (watchers.size === 0) window.removeEventListener('resize', onResize);
+  };
+}
+
+/**
  * Tablets get larger text: the viewport's shorter side is above 600 CSS pixels and the
  * system is neither macOS nor Windows, whose windows may be any size.
  */
 export function isLargeLayout(): boolean {
-  const shorter = Math.min(window.innerWidth, window.innerHeight);
-  return shorter > 600 && !isDesktopSystem();
+  // Without a watcher the kept size may be stale: a caller outside a render reads anew.
+  const { width, height } = watchers.size > 0 ? viewport : currentViewport();
+  return Math.min(width, height) > 600 && !isDesktopSystem();
 }
 
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+function currentViewport(): { width: number; height: number } {
+  viewport = { width: window.innerWidth, height: window.innerHeight };
+  return viewport;
 }
 
 /** The large-layout flag, worked out anew whenever the screen metrics change. */
@@ -34,7 +57,7 @@ export function useLargeLayout(): boolean {
   return useSyncExternalStore(subscribe, isLargeLayout, () => false);
 }
 
-const screenSize = () => `${window.innerWidth}x${window.innerHeight}`;
+const screenSize = () => `${viewport.width}x${viewport.height}`;
 
 /** The screen's size as one text, which changes whenever the screen metrics change. */
 export function useScreenSize(): string {
@@ -46,8 +69,8 @@ export function useScreenSize(): string {
  * change of height alone (a phone browser's address bar sliding away) changes neither.
  */
 function screenMetricsKey(): string {
-  const orientation = window.innerWidth > window.innerHeight ? 'landscape' : 'portrait';
-  return `${window.innerWidth} ${orientation}`;
+  const orientation = viewport.width > viewport.height ? 'landscape' : 'portrait';
+  return `${viewport.width} ${orientation}`;
 }
 
 /** Changes whenever the width or the orientation of the screen changes. */
