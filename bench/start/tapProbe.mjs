@@ -64,7 +64,9 @@ export function tapProbe() {
 
   new MutationObserver(() => {
     if (probe === null || probe.tapAt === undefined) return;
-    if (probe.answerMarker === undefined && document.querySelector('.progress-indicator')) {
+    // The app's cover waits hidden in the page until it is shown.
+    const shownCover = document.querySelector('.progress-indicator:not([hidden])');
+    if (probe.answerMarker === undefined && shownCover) {
       probe.answerMarker = addMarker().name;
     }
     if (probe.page === undefined) {
@@ -74,7 +76,12 @@ export function tapProbe() {
         watchPage(page);
       }
     }
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['hidden'],
+  });
 
   window.__armTap = () => {
     probe = {};
