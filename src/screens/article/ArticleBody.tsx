@@ -20,6 +20,8 @@ interface ArticleBodyProps {
   metrics: BlockMetrics;
   onCopy: (text: string) => void;
   onLinkTap: (href: string | null) => void;
+  /** A link pressed, before its click: the page it opens can be fetched already. */
+  onLinkPress?: (href: string | null) => void;
   /**
    * How many blocks go on the page in the first task; the rest follow in slices. A reader's
    * place further down must be there when it is restored.
@@ -54,6 +56,7 @@ export function ArticleBody({
   metrics,
   onCopy,
   onLinkTap,
+  onLinkPress,
   drawnAtOnce = articleRunLength,
   allBlocks,
   ref,
@@ -135,6 +138,10 @@ export function ArticleBody({
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     held.current = false;
+    const link = event.target instanceof Element ? event.target.closest('a[data-link]') : null;
+    if (link instanceof HTMLElement && event.currentTarget.contains(link)) {
+      onLinkPress?.(built.current?.links[Number(link.dataset.link)] ?? null);
+    }
     if (event.pointerType === 'mouse') return;
     cancelPress();
     const text = copyOf(event.target);

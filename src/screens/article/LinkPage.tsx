@@ -10,6 +10,7 @@ import type { ContentSource } from '../../content/contentDocument';
 import { parseFootnoteReferences } from '../../content/footnotes';
 import type { FootnoteReferences } from '../../content/footnotes';
 import { handleLink } from '../../links/handleLink';
+import { requestOnPress } from '../../links/pressedLinkRequest';
 import { copyToClipboard } from '../../platform/clipboard';
 import { useLargeLayout, useScreenMetrics } from '../../platform/layout';
 import { showSnackBar } from '../../platform/messages';
@@ -133,6 +134,14 @@ export function LinkPage({ content, title, url, searchString = '' }: LinkPagePro
     [footnoteReferences],
   );
 
+  const onLinkPress = useCallback(
+    (href: string | null) => {
+      const tap = decideArticleLinkTap(href, footnoteReferences());
+      if (tap.kind === 'open') requestOnPress(tap.url);
+    },
+    [footnoteReferences],
+  );
+
   const onCopy = useCallback((text: string) => {
     copyToClipboard(text)
       .then(() => showSnackBar('Section copied!'))
@@ -177,6 +186,7 @@ export function LinkPage({ content, title, url, searchString = '' }: LinkPagePro
             metrics={metrics}
             onCopy={onCopy}
             onLinkTap={onLinkTap}
+            onLinkPress={onLinkPress}
             drawnAtOnce={drawn.drawnAtOnce}
             allBlocks={drawn.allBlocks}
           />
