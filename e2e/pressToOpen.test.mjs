@@ -1,8 +1,9 @@
-// A row or a link that opens a site page starts the page's request at the press: the click
+// A row or a link (in an article or a book introduction) that opens a site page starts the page's request at the press: the click
 // takes that request over, so each open fetches its page once.
 import assert from 'node:assert/strict';
 
 import { appTest } from './support/app.mjs';
+import { expandGroup, openIntroduction, rendererTitle } from './support/renderer.mjs';
 import { answerEntryWith } from './support/routing.mjs';
 import { articleTitle, openArticle, problemOfEvil, showEntry } from './support/screens.mjs';
 import { pageTitle } from './support/site.mjs';
@@ -63,6 +64,22 @@ appTest(
     await noteClicks(page);
     await link.tap();
     await articleTitle(page, title).waitFor();
+    assert.equal(counted.requests, 1);
+    assert.equal(await requestedBeforeClick(page, target), true);
+  },
+);
+
+appTest(
+  'a tapped site link in a book introduction fetches its page once, from the press',
+  async ({ page }) => {
+    await openIntroduction(page, 'Genesis');
+    await expandGroup(page, 'Introduction');
+    const target =
+      '/bible-difficulties-2/ot-difficulties/genesis-deuteronomy/introduction-to-exodus/';
+    const counted = countRequests(page, target);
+    await noteClicks(page);
+    await page.getByRole('link', { name: 'introduction to Exodus', exact: true }).tap();
+    await rendererTitle(page, 'Exodus').waitFor();
     assert.equal(counted.requests, 1);
     assert.equal(await requestedBeforeClick(page, target), true);
   },

@@ -15,6 +15,7 @@ import { decideSpanLinkTap } from '../../content/spans';
 import { afterNextFrame } from '../../navigation/afterNextFrame';
 import { runWhenIdle } from '../../navigation/whenIdle';
 import { handleLink } from '../../links/handleLink';
+import { requestOnPress } from '../../links/pressedLinkRequest';
 import { copyToClipboard } from '../../platform/clipboard';
 import { useLargeLayout, useScreenSize } from '../../platform/layout';
 import { showSnackBar } from '../../platform/messages';
@@ -171,6 +172,14 @@ export function ContentRenderer({
     [footnotes],
   );
 
+  const onLinkPress = useCallback(
+    (href: string | null) => {
+      const tap = decideSpanLinkTap(href, footnotes());
+      if (tap.kind === 'open') requestOnPress(tap.url);
+    },
+    [footnotes],
+  );
+
   // Every later run processes a fresh copy of the cleaned content as first parsed: the same
   // document a new parse would give, at a fraction of the cost. The copy to take it from is
   // parsed when the page is idle after it has been drawn.
@@ -300,6 +309,7 @@ export function ContentRenderer({
             processed={drawn}
             look={look}
             onLinkTap={onLinkTap}
+            onLinkPress={onLinkPress}
             onCopy={onCopy}
             initiallyOpen={openAtStart}
             onGroupOpenChange={onGroupOpenChange}

@@ -17,6 +17,8 @@ interface RendererGroupsProps {
   processed: ProcessedDocument;
   look: RendererLook;
   onLinkTap: (href: string | null) => void;
+  /** A link pressed, before its click: the page it opens can be fetched already. */
+  onLinkPress?: (href: string | null) => void;
   onCopy: (copy: CopyAction) => void;
   /** The groups open when the page was last read. */
   initiallyOpen?: ReadonlySet<number>;
@@ -60,6 +62,7 @@ export function RendererGroups({
   processed,
   look,
   onLinkTap,
+  onLinkPress,
   onCopy,
   initiallyOpen,
   onGroupOpenChange,
@@ -97,6 +100,7 @@ export function RendererGroups({
           initiallyOpen={initiallyOpen?.has(groupIndex) ?? false}
           onGroupOpenChange={onGroupOpenChange}
           onLinkTap={onLinkTap}
+          onLinkPress={onLinkPress}
         />
       ))}
     </div>
@@ -111,6 +115,7 @@ interface RendererGroupViewProps {
   initiallyOpen: boolean;
   onGroupOpenChange?: (groupIndex: number, open: boolean) => void;
   onLinkTap: (href: string | null) => void;
+  onLinkPress?: (href: string | null) => void;
 }
 
 /**
@@ -125,6 +130,7 @@ const RendererGroupView = memo(function RendererGroupView({
   initiallyOpen,
   onGroupOpenChange,
   onLinkTap,
+  onLinkPress,
 }: RendererGroupViewProps) {
   return (
     <ExpandableGroup
@@ -141,6 +147,7 @@ const RendererGroupView = memo(function RendererGroupView({
           itemIndex={itemIndex}
           copyIndex={itemIndexes[itemIndex] ?? null}
           onLinkTap={onLinkTap}
+          onLinkPress={onLinkPress}
         />
       ))}
     </ExpandableGroup>

@@ -8,6 +8,7 @@ interface RendererItemViewProps {
   /** Index into the page's copy actions, when a long press on the item copies. */
   copyIndex: number | null;
   onLinkTap: (href: string | null) => void;
+  onLinkPress?: (href: string | null) => void;
 }
 
 const copyAttribute = (index: number | null) =>
@@ -17,7 +18,13 @@ const copyAttribute = (index: number | null) =>
  * One item of a group. Lists, tables and other blocks go through the HTML view without a
  * link handler, so a link inside them does nothing; paragraphs are drawn from their spans.
  */
-export function RendererItemView({ item, itemIndex, copyIndex, onLinkTap }: RendererItemViewProps) {
+export function RendererItemView({
+  item,
+  itemIndex,
+  copyIndex,
+  onLinkTap,
+  onLinkPress,
+}: RendererItemViewProps) {
   // An item a fragment link leads to is found by its place in its group, and stops below
   // the top bar when scrolled to.
   const anchored = item.anchors !== undefined;
@@ -41,7 +48,7 @@ export function RendererItemView({ item, itemIndex, copyIndex, onLinkTap }: Rend
         <>
           <div className="renderer-spacer" aria-hidden="true" />
           <p className={classes('renderer-paragraph renderer-copyable')} {...marks}>
-            <SpanText spans={item.spans} onLinkTap={onLinkTap} />
+            <SpanText spans={item.spans} onLinkTap={onLinkTap} onLinkPress={onLinkPress} />
           </p>
         </>
       );

@@ -7,6 +7,8 @@ import { footnoteMarkerName } from '../../content/spokenNames';
 interface SpanTextProps {
   spans: readonly TextSpan[];
   onLinkTap: (href: string | null) => void;
+  /** A link pressed, before its click: the page it opens can be fetched already. */
+  onLinkPress?: (href: string | null) => void;
 }
 
 // Only web addresses are shown as a link's address; a tap never follows it anyway.
@@ -25,7 +27,7 @@ function lines(text: string): ReactNode {
 }
 
 /** A paragraph's spans as text: bold, italic and tappable links; markup never reaches here. */
-export function SpanText({ spans, onLinkTap }: SpanTextProps) {
+export function SpanText({ spans, onLinkTap, onLinkPress }: SpanTextProps) {
   return spans.map((span, index) => {
     switch (span.style) {
       case 'plain':
@@ -46,6 +48,7 @@ export function SpanText({ spans, onLinkTap }: SpanTextProps) {
             href={shownAddress(span.href)}
             // A marker "[1]" says too little when read out: it is read as "Footnote 1".
             aria-label={footnoteMarkerName(span.href) ?? undefined}
+            onPointerDown={onLinkPress && (() => onLinkPress(span.href))}
             onClick={(event: MouseEvent) => {
               event.preventDefault();
               onLinkTap(span.href);
