@@ -23,18 +23,14 @@ function isDesktopSystem(): boolean {
 let viewport = { width: window.innerWidth, height: window.innerHeight };
 const watchers = new Set<() => void>();
 
-function onResize(): void {
+window.addEventListener('resize', () => {
   viewport = { width: window.innerWidth, height: window.innerHeight };
   for (const watcher of watchers) watcher();
-}
+});
 
 function subscribe(onChange: () => void): () => void {
-  if (watchers.size === 0) window.addEventListener('resize', onResize);
   watchers.add(onChange);
-  return () => {
-    watchers.delete(onChange);
-    if (watchers.size === 0) window.removeEventListener('resize', onResize);
-  };
+  return () => watchers.delete(onChange);
 }
 
 /**
@@ -42,14 +38,7 @@ function subscribe(onChange: () => void): () => void {
  * system is neither macOS nor Windows, whose windows may be any size.
  */
 export function isLargeLayout(): boolean {
-  // Without a watcher the kept size may be stale: a caller outside a render reads anew.
-  const { width, height } = watchers.size > 0 ? viewport : currentViewport();
-  return Math.min(width, height) > 600 && !isDesktopSystem();
-}
-
-function currentViewport(): { width: number; height: number } {
-  viewport = { width: window.innerWidth, height: window.innerHeight };
-  return viewport;
+  return Math.min(viewport.width, viewport.height) > 600 && !isDesktopSystem();
 }
 
 /** The large-layout flag, worked out anew whenever the screen metrics change. */

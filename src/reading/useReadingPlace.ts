@@ -6,6 +6,7 @@ import { offsetOfPlace, placeAmong } from './readingPlaceGeometry';
 import type { BlockBox } from './readingPlaceGeometry';
 import { readReadingPlace, readReadingPlaceNow, saveReadingPlace } from './readingPlaceStore';
 import type { ReadingPlace } from './readingPlaces';
+import { isLaidOut } from '../ui/isLaidOut';
 import type { FrameList } from '../ui/ScreenFrame';
 
 const storeEveryMs = 500;
@@ -19,11 +20,7 @@ const storeEveryMs = 500;
  */
 export function laidOutStandIn(block: Element): Element {
   let element: Element = block;
-  while (
-    typeof element.checkVisibility === 'function' &&
-    !element.checkVisibility({ contentVisibilityAuto: true }) &&
-    element.parentElement !== null
-  ) {
+  while (!isLaidOut(element) && element.parentElement !== null) {
     element = element.parentElement;
   }
   return element;

@@ -1,3 +1,5 @@
+import { isLaidOut } from './isLaidOut';
+
 /**
  * Where a floating button rests so that it sits on no control of its page: as low as it is
  * placed, or lifted just enough to clear the controls under it. A page whose controls leave
@@ -44,19 +46,9 @@ export function liftClearOf(place: ButtonPlace, controls: readonly Box[], ceilin
 }
 
 /**
- * Whether the browser has laid `control` out. One in a part of the page the browser skips
- * while it is out of sight (content-visibility) has no layout of its own, and reading its box
- * would lay out the whole part, on a long page hundreds of rows: out of sight, it sits under
- * no button.
+ * The boxes of the controls shown in `scope`, other than the floating buttons. A control the
+ * browser has not laid out is out of sight, so under no button, and its box is not read.
  */
-function isLaidOut(control: Element): boolean {
-  return (
-    typeof control.checkVisibility !== 'function' ||
-    control.checkVisibility({ contentVisibilityAuto: true })
-  );
-}
-
-/** The boxes of the controls shown in `scope`, other than the floating buttons. */
 export function controlBoxesIn(scope: Element): Box[] {
   const boxes: Box[] = [];
   for (const control of scope.querySelectorAll(controlSelector)) {
