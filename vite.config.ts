@@ -10,6 +10,7 @@ import { deferToolkitElements } from './tools/build/deferToolkitElements.mjs';
 import { inlineStartScreen } from './tools/build/inlineStartScreen.mjs';
 import { preloadStartChunks } from './tools/build/preloadStartChunks.mjs';
 import { startIndicatorTemplates } from './tools/build/startIndicator.mjs';
+import { startScriptsAfterMarkup } from './tools/build/startScriptsAfterMarkup.mjs';
 import { audioProxyPrefix, proxyOrigins, siteProxyPrefix } from './tools/origins.mjs';
 import { passUpstreamFailure } from './tools/upstreamFailure.mjs';
 import { readSiteSettings, SiteSettingsError } from './src/readSiteSettings.ts';
@@ -170,6 +171,7 @@ export default defineConfig(() => {
       ),
       // What src/main.tsx imports at start, in two parts.
       preloadStartChunks(['src/app/appRoot.tsx', 'react-dom/client.js']),
+      startScriptsAfterMarkup(),
       offlineShell(),
       appLinks(),
     ],

@@ -36,7 +36,8 @@ export function preloadStartChunks(startModules) {
         return chunksImportedAtStart(bundle, startModules).map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-          injectTo: 'head',
+          // Beside the entry script, after the start screen (see startScriptsAfterMarkup.mjs).
+          injectTo: 'body',
         }));
       },
     },
