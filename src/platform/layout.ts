@@ -46,6 +46,11 @@ export function useLargeLayout(): boolean {
   return useSyncExternalStore(subscribe, isLargeLayout, () => false);
 }
 
+/** The viewport's width in CSS pixels, as kept: reading it lays nothing out. */
+export function viewportWidth(): number {
+  return viewport.width;
+}
+
 const screenSize = () => `${viewport.width}x${viewport.height}`;
 
 /** The screen's size as one text, which changes whenever the screen metrics change. */

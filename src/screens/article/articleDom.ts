@@ -1,4 +1,5 @@
 import type { ArticleBlock, InlineNode } from '../../content/articleBlocks';
+import { viewportWidth } from '../../platform/layout';
 import { sanitiseSiteFragments } from '../../ui/HtmlView';
 import { siteResourceAddress } from '../../ui/siteResourceAddress';
 import { estimateBlockHeight } from './blockHeightEstimate';
@@ -30,7 +31,9 @@ export interface BuiltArticle {
 }
 
 const blocksPerChunk = 24;
-// Where the container has no width yet (as in tests), a phone's column.
+// The column's margins on either side (LinkPage.css): the column spans the viewport less these.
+const columnMargins = 16;
+// Where the viewport has no width (as in some tests), a phone's column.
 const fallbackColumnWidth = 374;
 
 function bodySize({ scale, large }: BlockMetrics): number {
@@ -72,7 +75,11 @@ export function startArticle(container: HTMLElement, metrics: BlockMetrics): Bui
     estimate: {
       bodySize: bodySize(metrics),
       headingSize: headingSize(metrics),
-      width: container.clientWidth || fallbackColumnWidth,
+      // From the viewport's kept width, not the container's: reading the container's would
+      // lay out the page being pushed in the middle of its first render, and again once its
+      // first blocks are in.
+      width:
+        viewportWidth() > columnMargins ? viewportWidth() - columnMargins : fallbackColumnWidth,
     },
   };
 }
