@@ -36,11 +36,19 @@ export function startProbe() {
   // frame can paint it.
   const pictureName = 'home-picture';
   const paintedAt = new Map();
+  // Kept cheap, since it runs inside the start being measured: an element the parser adds
+  // comes with a record for each of its children too, so only an element whose children came
+  // with it (added by a script) is searched for pictures.
   new MutationObserver((records) => {
-    for (const node of records.flatMap((record) => [...record.addedNodes])) {
+    const added = new Set(records.flatMap((record) => [...record.addedNodes]));
+    for (const node of added) {
       if (node.nodeType !== 1) continue;
-      const pictures = node.localName === 'img' ? [node] : node.querySelectorAll('img');
-      for (const img of pictures) img.setAttribute('elementtiming', pictureName);
+      if (node.localName === 'img') node.setAttribute('elementtiming', pictureName);
+      else if (node.firstElementChild !== null && !added.has(node.firstElementChild)) {
+        for (const img of node.querySelectorAll('img')) {
+          img.setAttribute('elementtiming', pictureName);
+        }
+      }
     }
   }).observe(document, { childList: true, subtree: true });
   let shownPictures = null;
