@@ -11,6 +11,7 @@ import {
   problemOfEvil,
   showEntry,
 } from './support/screens.mjs';
+import { rendererTitle } from './support/renderer.mjs';
 
 // The platform's standard page transition (the toolkit's "md" one), as a reference.
 const standard = {
@@ -111,37 +112,80 @@ appTest('a push and a Back look as the standard transition does', async ({ page 
   await cdp.detach();
 });
 
-appTest('a pushed page is seen from the first frame that draws its content', async ({ page }) => {
-  const row = await showEntry(page, problemOfEvil);
-  // Each frame that draws the article's first block: the opacity the page is drawn at. The
-  // block is looked for as the frame begins; the opacity is read once the frame is out, since
-  // the frame's later callbacks (the toolkit's among them) may still change it.
-  await page.evaluate(() => {
-    const frames = [];
-    window.__frames = frames;
-    const started = performance.now();
-    const watch = () =>
-      requestAnimationFrame(() => {
-        const pushed = document.querySelector('ion-nav > .ion-page:has(.link-page)');
-        const drawn = pushed?.querySelector('.article-paragraph');
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          if (drawn) frames.push(Number(getComputedStyle(pushed).opacity));
-          if (frames.length < 30 && performance.now() - started < 10_000) watch();
-        };
-        channel.port2.postMessage(null);
-      });
-    watch();
-  });
-  await row.tap();
-  await articleTitle(page, problemOfEvil.entry).waitFor();
-  const frames = await page.evaluate(async () => {
-    while (window.__frames.length < 30) await new Promise(requestAnimationFrame);
-    return window.__frames;
-  });
-  assert.ok(frames[0] > 0.05, `the first frame with the article drew it at ${frames[0]}`);
-  assert.equal(frames.at(-1), 1, 'the page did not end fully shown');
-  for (let frame = 1; frame < frames.length; frame += 1) {
-    assert.ok(frames[frame] >= frames[frame - 1], `the fade went back at frame ${frame}`);
-  }
-});
+// An article and a book introduction, each opened a few times: the first frame that draws the
+// page falls anywhere between two frames' times, so one open alone shows little.
+const pushedPages = [
+  {
+    kind: 'an article',
+    entry: problemOfEvil,
+    page: 'ion-nav > .ion-page:has(.link-page)',
+    firstBlock: '.article-paragraph',
+    title: (page) => articleTitle(page, problemOfEvil.entry),
+  },
+  {
+    kind: 'a book introduction',
+    entry: {
+      section: 'Commentaries',
+      heading: 'Old Testament',
+      entry: 'Psalms',
+      path: '/bible-difficulties-2/ot-difficulties/psalms-song-of-songs/commentary-on-the-psalms/',
+    },
+    page: 'ion-nav > .ion-page:has(.content-renderer)',
+    firstBlock: '.renderer-groups .expandable-group__heading-text',
+    title: (page) => rendererTitle(page, 'Psalms'),
+  },
+];
+const opensEach = 4;
+
+for (const pushed of pushedPages) {
+  appTest(
+    `${pushed.kind} is seen from the first frame that draws its content`,
+    async ({ page }) => {
+      const row = await showEntry(page, pushed.entry);
+      for (let open = 0; open < opensEach; open += 1) {
+        // Each frame that draws the page's first block: the opacity the page is drawn at. The
+        // block is looked for as the frame begins; the opacity is read once the frame is out,
+        // since the frame's later callbacks (the toolkit's among them) may still change it.
+        await page.evaluate(
+          ({ pageSelector, blockSelector }) => {
+            const frames = [];
+            window.__frames = frames;
+            const started = performance.now();
+            const watch = () =>
+              requestAnimationFrame(() => {
+                const shown = document.querySelector(pageSelector);
+                const drawn = shown?.querySelector(blockSelector);
+                const channel = new MessageChannel();
+                channel.port1.onmessage = () => {
+                  if (drawn) frames.push(Number(getComputedStyle(shown).opacity));
+                  if (frames.length < 30 && performance.now() - started < 10_000) watch();
+                };
+                channel.port2.postMessage(null);
+              });
+            watch();
+          },
+          { pageSelector: pushed.page, blockSelector: pushed.firstBlock },
+        );
+        await row.tap();
+        await pushed.title(page).waitFor();
+        const frames = await page.evaluate(async () => {
+          while (window.__frames.length < 30) await new Promise(requestAnimationFrame);
+          return window.__frames;
+        });
+        const which = `open ${open + 1}`;
+        assert.ok(
+          frames[0] > 0.05,
+          `${which}: the first frame with the page drew it at ${frames[0]}`,
+        );
+        assert.equal(frames.at(-1), 1, `${which}: the page did not end fully shown`);
+        for (let frame = 1; frame < frames.length; frame += 1) {
+          assert.ok(frames[frame] >= frames[frame - 1], `${which}: the fade went back at ${frame}`);
+        }
+        await row.waitFor({ state: 'hidden' });
+        await backButton(page).click();
+        await entryButton(page, pushed.entry.entry).waitFor();
+        await page.locator(pushed.page).waitFor({ state: 'detached' });
+      }
+    },
+  );
+}

@@ -19,14 +19,19 @@ export const slideFromRight: AnimationBuilder = (
 };
 
 /**
- * When a pushed page's first content was committed: the time of the animation frame that was
- * current then (the document timeline's), so the frame that first draws the page is that
- * frame's successor.
+ * When a pushed page's first content was committed, on the document timeline. Between frames
+ * the browser's timeline reads the present moment, and the next frame's time is that of its
+ * display refresh, which may come only a moment later (or even before it); within a frame it
+ * reads that frame's time, and that frame draws the page. Either way the frame that first
+ * draws the page is at most one frame after this time.
  */
 export interface PageCommit {
   at: number | null;
   waiting: ((at: number) => void)[];
 }
+
+// A frame at 60 frames a second; at a faster refresh the first frame is a little further in.
+const oneFrameMs = 1000 / 60;
 
 export function newPageCommit(): PageCommit {
   return { at: null, waiting: [] };
@@ -67,7 +72,7 @@ function webAnimationsOf(animation: Animation): globalThis.Animation[] {
  * committed rather than from the frame in which the toolkit gets round to playing it: by then
  * the toolkit has held the page invisible for a frame or more, and the standard fade's first
  * frame, at an opacity of 0.01, shows nothing. So the first frame that draws the page draws
- * it one frame into the fade, already seen. Where the toolkit plays the animation before the
+ * it one to two frames into the fade, already seen. Where the toolkit plays the animation before the
  * page has committed anything, the animation waits at its start (the page at 0.01) until the
  * commit. Going back is the standard animation as it is.
  */
@@ -79,10 +84,12 @@ export function pushFromCommit(commit: PageCommit): AnimationBuilder {
     // animations exist from then on, and are re-timed before any frame can draw them.
     queueMicrotask(() => {
       const running = webAnimationsOf(standard);
+      // Started a frame before the commit, the fade is a frame in, already seen, in the first
+      // frame that draws the page, wherever that frame falls after the commit.
       const startAt = (at: number) => {
         for (const animation of running) {
           // One jumped to its end meanwhile (a slide-in cut short) stays there.
-          if (animation.playState === 'paused') animation.startTime = at;
+          if (animation.playState === 'paused') animation.startTime = at - oneFrameMs;
         }
       };
       for (const animation of running) animation.pause();
