@@ -75,3 +75,36 @@ appTest(
     }
   },
 );
+
+appTest(
+  'when the app itself cannot be fetched, a home button says so, and opens once the network is back',
+  async ({ context }) => {
+    const noWorker = await context.browser().newContext({
+      ...phone,
+      baseURL: appOrigin,
+      serviceWorkers: 'block',
+    });
+    noWorker.setDefaultTimeout(10_000);
+    // The app's shell (the page stack and the indicator) never arrives while offline.
+    const shellCode = (url) => /\/assets\/VeyrathApp-[\w-]+\.js$/.test(url.pathname);
+    try {
+      const page = await noWorker.newPage();
+      await page.route(shellCode, (route) => route.abort('internetdisconnected'));
+      await openHome(page);
+      await noWorker.setOffline(true);
+
+      const theology = homeButton(page, 'Theology');
+      await theology.click();
+      await page.getByText(codeUnavailable).waitFor();
+      await loadingIndicator(page).waitFor({ state: 'hidden' });
+      assert.equal(await backButton(page).count(), 0, 'a page opened without the app');
+
+      await page.unroute(shellCode);
+      await noWorker.setOffline(false);
+      await theology.click();
+      await backButton(page).waitFor();
+    } finally {
+      await noWorker.close();
+    }
+  },
+);

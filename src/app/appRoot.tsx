@@ -6,7 +6,7 @@ import { MessageHost } from '../ui/MessageHost';
 import { lazyModule } from '../navigation/lazyPage';
 import { startNavigationHistory } from '../navigation/navigation';
 import { loadWhenReachable } from '../navigation/prefetchCode';
-import { homeScreenShown } from '../screens/home/startScreen';
+import { homeScreenShown, noteStartTapsAgain, refuseStartTaps } from '../screens/home/startScreen';
 
 // The toolkit and everything above the home screen: started once the home screen is drawn,
 // so that its work does not hold back the first frame the user can tap. Should the network
@@ -22,8 +22,16 @@ function StartedApp() {
   const [AppShell, setAppShell] = useState<ComponentType | null>(null);
   useEffect(() => {
     startNavigationHistory();
+    // While its code cannot be fetched, the taps index.html would note could not be answered.
+    const loadShell = () => {
+      noteStartTapsAgain();
+      return appShell.loadQuietly().catch((error: unknown) => {
+        refuseStartTaps();
+        throw error;
+      });
+    };
     void homeScreenShown
-      .then(() => loadWhenReachable(appShell.loadQuietly))
+      .then(() => loadWhenReachable(loadShell))
       .then(({ VeyrathApp }) => setAppShell(() => VeyrathApp));
   }, []);
 

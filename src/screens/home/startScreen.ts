@@ -9,6 +9,9 @@
  * buttons, in order, and takes index.html's cover down as soon as its own indicator shows, or
  * once the taps have been handled (one refused offline shows its message instead).
  */
+import { codeUnavailableMessage } from '../../links/codeUnavailable';
+import { showToast } from '../../platform/messages';
+
 declare global {
   interface Window {
     /** The titles of the home buttons tapped before the app started (see index.html). */
@@ -58,11 +61,44 @@ function takeDownStartCover(cover: Element): void {
   if (root) root.inert = false;
 }
 
+/** Answers a home button's tap while the app's shell cannot be fetched (see below). */
+function refuseTap(event: MouseEvent): void {
+  if (!(event.target instanceof Element) || event.target.closest('.home-button') === null) return;
+  event.stopImmediatePropagation();
+  event.preventDefault();
+  showToast(codeUnavailableMessage);
+}
+
+let refusingTaps = false;
+
+/**
+ * Called when the app's shell (the page stack, the indicator) could not be fetched: nothing
+ * a home button opens can open until it comes. index.html's cover comes down and the taps it
+ * noted are dropped, with the message that says why, and until the shell is fetched again
+ * each tap on a home button gets that message at once rather than a cover that would wait.
+ */
+export function refuseStartTaps(): void {
+  const noted = notedStartTaps().length > 0;
+  if (window.veyrathStartTaps) window.veyrathStartTaps.length = 0;
+  const cover = document.querySelector(startCover);
+  if (cover) takeDownStartCover(cover);
+  if (noted || cover) showToast(codeUnavailableMessage);
+  if (!refusingTaps) document.addEventListener('click', refuseTap, true);
+  refusingTaps = true;
+}
+
+/** Called as the shell is fetched (again): index.html notes the taps until it has started. */
+export function noteStartTapsAgain(): void {
+  if (refusingTaps) document.removeEventListener('click', refuseTap, true);
+  refusingTaps = false;
+}
+
 /**
  * Called once the app has started: from now on the home buttons' taps go to the app, and
  * those noted before are replayed.
  */
 export function replayStartTaps(): void {
+  noteStartTapsAgain();
   const taps = window.veyrathStartTaps ?? [];
   window.veyrathStartTaps = undefined;
   const cover = document.querySelector(startCover);
