@@ -21,6 +21,32 @@ const codeUnavailable = 'Cannot open this page offline. Check your connection.';
 /** The code of the section screens and of the article page. */
 const screenCode = (url) => /\/assets\/(sectionScreens|LinkPage)-[\w-]+\.js$/.test(url.pathname);
 
+/** The app's shell: the page stack and the indicator, fetched once the home screen is up. */
+const shellCode = (url) => /\/assets\/VeyrathApp-[\w-]+\.js$/.test(url.pathname);
+
+/**
+ * Opens home in a context with no worker, where the code `blocked` names never arrives, then
+ * takes the network away and runs `steps` on the page.
+ */
+async function offlineWithout(context, blocked, steps) {
+  // No worker here: code not fetched yet is out of reach.
+  const noWorker = await context.browser().newContext({
+    ...phone,
+    baseURL: appOrigin,
+    serviceWorkers: 'block',
+  });
+  noWorker.setDefaultTimeout(10_000);
+  try {
+    const page = await noWorker.newPage();
+    await page.route(blocked, (route) => route.abort('internetdisconnected'));
+    await openHome(page);
+    await noWorker.setOffline(true);
+    await steps(page, noWorker);
+  } finally {
+    await noWorker.close();
+  }
+}
+
 appTest(
   'opened once, then offline: Theology and an article open from the worker',
   async ({ page, context }) => {
@@ -44,20 +70,8 @@ appTest(
 
 appTest(
   'a screen whose code cannot be fetched says so, and opens on a tap once the network is back',
-  async ({ context }) => {
-    // No worker here: the code of a screen not fetched yet is out of reach.
-    const noWorker = await context.browser().newContext({
-      ...phone,
-      baseURL: appOrigin,
-      serviceWorkers: 'block',
-    });
-    noWorker.setDefaultTimeout(10_000);
-    try {
-      const page = await noWorker.newPage();
-      await page.route(screenCode, (route) => route.abort('internetdisconnected'));
-      await openHome(page);
-      await noWorker.setOffline(true);
-
+  ({ context }) =>
+    offlineWithout(context, screenCode, async (page, noWorker) => {
       const theology = homeButton(page, 'Theology');
       await theology.click();
       await page.getByText(codeUnavailable).waitFor();
@@ -70,29 +84,13 @@ appTest(
       await theology.click();
       await backButton(page).waitFor();
       await theology.waitFor({ state: 'hidden' });
-    } finally {
-      await noWorker.close();
-    }
-  },
+    }),
 );
 
 appTest(
   'when the app itself cannot be fetched, a home button says so, and opens once the network is back',
-  async ({ context }) => {
-    const noWorker = await context.browser().newContext({
-      ...phone,
-      baseURL: appOrigin,
-      serviceWorkers: 'block',
-    });
-    noWorker.setDefaultTimeout(10_000);
-    // The app's shell (the page stack and the indicator) never arrives while offline.
-    const shellCode = (url) => /\/assets\/VeyrathApp-[\w-]+\.js$/.test(url.pathname);
-    try {
-      const page = await noWorker.newPage();
-      await page.route(shellCode, (route) => route.abort('internetdisconnected'));
-      await openHome(page);
-      await noWorker.setOffline(true);
-
+  ({ context }) =>
+    offlineWithout(context, shellCode, async (page, noWorker) => {
       const theology = homeButton(page, 'Theology');
       await theology.click();
       await page.getByText(codeUnavailable).waitFor();
@@ -103,8 +101,5 @@ appTest(
       await noWorker.setOffline(false);
       await theology.click();
       await backButton(page).waitFor();
-    } finally {
-      await noWorker.close();
-    }
-  },
+    }),
 );
