@@ -72,9 +72,9 @@ function webAnimationsOf(animation: Animation): globalThis.Animation[] {
  * committed rather than from the frame in which the toolkit gets round to playing it: by then
  * the toolkit has held the page invisible for a frame or more, and the standard fade's first
  * frame, at an opacity of 0.01, shows nothing. So the first frame that draws the page draws
- * it one to two frames into the fade, already seen. Where the toolkit plays the animation before the
- * page has committed anything, the animation waits at its start (the page at 0.01) until the
- * commit. Going back is the standard animation as it is.
+ * it one to two frames into the fade, already seen. Where the toolkit plays the animation
+ * before the page has committed anything, the animation waits at its start (the page at 0.01)
+ * until the commit. Going back is the standard animation as it is.
  */
 export function pushFromCommit(commit: PageCommit): AnimationBuilder {
   return (base, options) => {

@@ -67,6 +67,10 @@ export function renderArticleBlocks(
 /** Empties the container for a new article and sets its text sizes. */
 export function startArticle(container: HTMLElement, metrics: BlockMetrics): BuiltArticle {
   applyArticleMetrics(container, metrics);
+  // From the viewport's kept width, not the container's: reading the container's would lay
+  // out the page being pushed in the middle of its first render, and again once its first
+  // blocks are in.
+  const viewport = viewportWidth();
   container.replaceChildren();
   return {
     links: [],
@@ -75,11 +79,7 @@ export function startArticle(container: HTMLElement, metrics: BlockMetrics): Bui
     estimate: {
       bodySize: bodySize(metrics),
       headingSize: headingSize(metrics),
-      // From the viewport's kept width, not the container's: reading the container's would
-      // lay out the page being pushed in the middle of its first render, and again once its
-      // first blocks are in.
-      width:
-        viewportWidth() > columnMargins ? viewportWidth() - columnMargins : fallbackColumnWidth,
+      width: viewport > columnMargins ? viewport - columnMargins : fallbackColumnWidth,
     },
   };
 }

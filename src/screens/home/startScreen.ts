@@ -69,8 +69,6 @@ function refuseTap(event: MouseEvent): void {
   showToast(codeUnavailableMessage);
 }
 
-let refusingTaps = false;
-
 /**
  * Called when the app's shell (the page stack, the indicator) could not be fetched: nothing
  * a home button opens can open until it comes. index.html's cover comes down and the taps it
@@ -83,14 +81,13 @@ export function refuseStartTaps(): void {
   const cover = document.querySelector(startCover);
   if (cover) takeDownStartCover(cover);
   if (noted || cover) showToast(codeUnavailableMessage);
-  if (!refusingTaps) document.addEventListener('click', refuseTap, true);
-  refusingTaps = true;
+  // Added once however often it is called: the same listener is never added twice.
+  document.addEventListener('click', refuseTap, true);
 }
 
 /** Called as the shell is fetched (again): index.html notes the taps until it has started. */
 export function noteStartTapsAgain(): void {
-  if (refusingTaps) document.removeEventListener('click', refuseTap, true);
-  refusingTaps = false;
+  document.removeEventListener('click', refuseTap, true);
 }
 
 /**
@@ -98,7 +95,6 @@ export function noteStartTapsAgain(): void {
  * those noted before are replayed.
  */
 export function replayStartTaps(): void {
-  noteStartTapsAgain();
   const taps = window.veyrathStartTaps ?? [];
   window.veyrathStartTaps = undefined;
   const cover = document.querySelector(startCover);
