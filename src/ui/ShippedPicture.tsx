@@ -10,6 +10,7 @@ interface ShippedPictureProps {
   className?: string;
   style?: CSSProperties;
   fetchPriority?: 'high' | 'low' | 'auto';
+  loading?: 'lazy';
 }
 
 /**
@@ -17,11 +18,25 @@ interface ShippedPictureProps {
  * the PNG where WebP cannot be read. The picture box adds no box of its own, so the image is
  * laid out exactly as a bare img would be.
  */
-export function ShippedPicture({ src, alt, className, style, fetchPriority }: ShippedPictureProps) {
+export function ShippedPicture({
+  src,
+  alt,
+  className,
+  style,
+  fetchPriority,
+  loading,
+}: ShippedPictureProps) {
   return (
     <picture className="shipped-picture">
       <source type="image/webp" srcSet={webpSources(src)} />
-      <img className={className} src={src} alt={alt} style={style} fetchPriority={fetchPriority} />
+      <img
+        className={className}
+        src={src}
+        alt={alt}
+        style={style}
+        fetchPriority={fetchPriority}
+        loading={loading}
+      />
     </picture>
   );
 }

@@ -125,6 +125,7 @@ export function HomePage() {
               src={button.illustration}
               alt=""
               style={{ height: button.illustrationHeight }}
+              loading={button.belowPhoneFold ? 'lazy' : undefined}
             />
             <span className="home-button__title" aria-hidden="true">
               {button.title.toUpperCase()}

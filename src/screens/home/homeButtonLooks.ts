@@ -6,6 +6,12 @@ export interface HomeButtonLook {
   title: string;
   illustration: string;
   illustrationHeight: number;
+  /**
+   * Below the fold of a phone's screen: the picture is fetched once the screen has been laid
+   * out, so that the replies of pictures nobody sees yet do not hold back the first frame. On a
+   * taller screen it comes a frame or two after the others.
+   */
+  belowPhoneFold?: true;
 }
 
 const images = '/assets/images/tobin/';
@@ -30,9 +36,24 @@ export const homeButtonLooks: readonly HomeButtonLook[] = [
     illustrationHeight: 70,
   },
   { title: 'Books', illustration: `${images}tobin_books.png`, illustrationHeight: 90 },
-  { title: 'Audio', illustration: `${images}tobin_audio.png`, illustrationHeight: 90 },
-  { title: 'Youtube', illustration: `${images}tobin_video.png`, illustrationHeight: 100 },
-  { title: 'Website', illustration: `${images}internet.png`, illustrationHeight: 55 },
+  {
+    title: 'Audio',
+    illustration: `${images}tobin_audio.png`,
+    illustrationHeight: 90,
+    belowPhoneFold: true,
+  },
+  {
+    title: 'Youtube',
+    illustration: `${images}tobin_video.png`,
+    illustrationHeight: 100,
+    belowPhoneFold: true,
+  },
+  {
+    title: 'Website',
+    illustration: `${images}internet.png`,
+    illustrationHeight: 55,
+    belowPhoneFold: true,
+  },
 ];
 
 export const homeLogo = '/assets/images/origsizebackups/VR_OrangeLogo.png';

@@ -23,7 +23,7 @@ export function startScreenMarkup(): string {
       `<button type="button" class="home-button" aria-label="${escape(look.title)}">` +
       picture(
         look.illustration,
-        `class="home-button__illustration" style="height:${look.illustrationHeight}px"`,
+        `class="home-button__illustration"${look.belowPhoneFold ? ' loading="lazy"' : ''} style="height:${look.illustrationHeight}px"`,
       ) +
       `<span class="home-button__title" aria-hidden="true">${escape(look.title.toUpperCase())}</span>` +
       picture(homeButtonArrow, 'class="home-button__arrow"') +
