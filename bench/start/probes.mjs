@@ -32,25 +32,16 @@ export function startProbe() {
       probe.longestTask = Math.max(probe.longestTask, entry.duration);
     }
   }).observe({ type: 'longtask', buffered: true });
-  // Every picture is marked for Element Timing as the parser (or the app) adds it, before any
-  // frame can paint it.
+  // Every picture is marked for Element Timing in the frame's own callback, which runs before
+  // that frame paints: no picture can be painted unmarked, and the parser's work is not slowed
+  // by an observer of every element it adds (the floor has none).
   const pictureName = 'home-picture';
-  const paintedAt = new Map();
-  // Kept cheap, since it runs inside the start being measured: an element the parser adds
-  // comes with a record for each of its children too, so only an element whose children came
-  // with it (added by a script) is searched for pictures.
-  new MutationObserver((records) => {
-    const added = new Set(records.flatMap((record) => [...record.addedNodes]));
-    for (const node of added) {
-      if (node.nodeType !== 1) continue;
-      if (node.localName === 'img') node.setAttribute('elementtiming', pictureName);
-      else if (node.firstElementChild !== null && !added.has(node.firstElementChild)) {
-        for (const img of node.querySelectorAll('img')) {
-          img.setAttribute('elementtiming', pictureName);
-        }
-      }
+  const markPictures = () => {
+    for (const img of document.querySelectorAll('img:not([elementtiming])')) {
+      img.setAttribute('elementtiming', pictureName);
     }
-  }).observe(document, { childList: true, subtree: true });
+  };
+  const paintedAt = new Map();
   let shownPictures = null;
   const settleVisible = () => {
     if (shownPictures === null || probe.visibleAt !== undefined) return;
@@ -97,6 +88,7 @@ export function startProbe() {
   };
   let answering = false;
   const check = () => {
+    markPictures();
     const reached = searchOnTop();
     if (reached && shownPictures === null) {
       shownPictures = picturesOnScreen(reached.closest('.home-page') ?? document);

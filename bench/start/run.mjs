@@ -3,12 +3,12 @@
 // by index.html's progress indicator or by the app), and when the app has taken them over and
 // has started, cold (an empty cache) and warm (the same browser loading the app again), at 1x
 // and 4x CPU slow-down, run by run interleaved with the floor: a page that only downloads and
-// parses the app's initial scripts from the same server. Then real taps on Search: one made
-// as soon as the buttons are visible on a cold start, and one in the started app, each timed
-// from its pointerdown to the progress indicator drawn and to the Search page seen. Prints
-// each median with its spread, the initial JS in KiB gzip and the longest task at start, then
-// `visible ratio V` = cold visible at 4x / floor at 4x, and a last line `ratio R` = cold
-// usable at 4x / floor at 4x. It never fails on either.
+// parses the app's initial scripts from the same server, with the same probe in it. Then real
+// taps on Search: one made as soon as the buttons are visible on a cold start, and one in the
+// started app, each timed from its pointerdown to the progress indicator drawn and to the
+// Search page seen. Prints each median with its spread, the initial JS in KiB gzip and the
+// longest task at start, then `visible ratio V` = cold visible at 4x / floor at 4x, and a last
+// line `ratio R` = cold usable at 4x / floor at 4x. It never fails on either.
 import path from 'node:path';
 
 import { phone } from '../../e2e/support/device.mjs';
@@ -170,6 +170,9 @@ async function floorOnce(browser, appOrigin, rate, scriptPaths) {
   const context = await browser.newContext({ ...phone, baseURL: appOrigin });
   context.setDefaultTimeout(30_000);
   try {
+    // The same probe as the app's start, so that neither pays alone for being measured: a
+    // script run before the page's own costs its first paint about 15-20 ms at 4x.
+    await context.addInitScript(startProbe);
     const page = await context.newPage();
     // Only the floor's own small document is answered here; its scripts come from the server.
     await page.route(`**${floorPath}`, (route) =>
